@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+export const API = 'http://127.0.0.1:8787';
+
+/** Resets the double's store and pending answers. */
+export async function resetDouble(page: Page) {
+  await page.request.post(`${API}/__test__/reset`);
+}
+
+/** Plans the next answer of a path (see the double's test controls). */
+export async function nextAnswer(page: Page, plan: Record<string, unknown>) {
+  await page.request.post(`${API}/__test__/next`, { data: plan });
+}
+
+/** Collects page errors and console errors so a test can assert there were none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
+/** Opens a test-page case and waits until it has mounted. */
+export async function openCase(page: Page, name: string) {
+  await page.goto(`/test.html?case=${name}`);
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+}
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync('.screenshots', { recursive: true });
+  await page.screenshot({ path: `.screenshots/${name}.png` });
+}
+
+/** The page must not scroll sideways at 375 px. */
+export async function expectNoHorizontalOverflow(page: Page) {
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+}

@@ -1,0 +1,38 @@
+import { BackendDouble } from './core/server';
+import { Router } from './core/router';
+import type { Store } from './core/store';
+import { appRoutes } from './areas/app';
+import { seedUsers, userRoutes } from './areas/user';
+import { startProtocolServer } from './protocol';
+
+/** Every area's paths; each area module adds its own. */
+export function buildRouter(): Router {
+  const router = new Router();
+  appRoutes(router);
+  userRoutes(router);
+  return router;
+}
+
+export function seed(store: Store) {
+  seedUsers(store);
+}
+
+export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
+  const double = new BackendDouble({ router: buildRouter(), seed, quiet });
+  const api = await double.listen(apiPort);
+  const protocol = await startProtocolServer(protocolPort);
+  return { double, api, protocol };
+}
+
+const isMain = process.argv[1] !== undefined && /mock-server[\\/]index\.ts$/.test(process.argv[1]);
+if (isMain) {
+  const apiPort = Number(process.env.MOCK_API_PORT ?? 8787);
+  const protocolPort = Number(process.env.MOCK_PROTOCOL_PORT ?? 8788);
+  startDouble({ apiPort, protocolPort }).then(
+    () => console.log(`[double] API on http://127.0.0.1:${apiPort}, agreement pages on http://127.0.0.1:${protocolPort}`),
+    (err: unknown) => {
+      console.error(`[double] could not start: ${String(err)}`);
+      process.exit(1);
+    },
+  );
+}

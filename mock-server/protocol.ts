@@ -1,0 +1,49 @@
+import { createServer, type Server } from 'node:http';
+
+const TITLES: Record<string, string> = {
+  '/protocol/service': '泽岚集服务协议',
+  '/protocol/privacy': '泽岚集隐私政策',
+  '/protocol/licensedUse': '授权使用条款',
+  '/protocol/logOff': '账号注销须知',
+  '/protocol/protocol/6': '地标产品征集规则',
+};
+
+function escapeHtml(s: string) {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+/** Small agreement pages; each posts its title and, from its close link, "closeWebView" to a parent frame. */
+export function agreementPage(path: string): string | null {
+  let title = TITLES[path];
+  const m = /^\/protocol\/protocol\/(\d{1,9})$/.exec(path);
+  if (!title && m) title = `协议 ${m[1]}`;
+  if (!title) return null;
+  const t = escapeHtml(title);
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${t}</title><style>body{font:15px/1.6 sans-serif;margin:16px;color:#333}h1{font-size:18px}a{color:#1677ff}</style></head>
+<body><h1>${t}</h1><p>本页为演示用协议文本。请在使用泽岚集前仔细阅读本协议的全部内容。</p>
+<p>一、总则……</p><p>二、用户的权利与义务……</p><p>三、个人信息保护……</p>
+<p><a href="#" id="close">关闭</a></p>
+<script>
+  parent.postMessage({ type: 'title', title: document.title }, '*');
+  document.getElementById('close').addEventListener('click', function (e) { e.preventDefault(); parent.postMessage('closeWebView', '*'); });
+</script></body></html>`;
+}
+
+export function startProtocolServer(port: number, host = '127.0.0.1'): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const html = agreementPage(path);
+    if (html === null) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('Not Found');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
+    res.end(html);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
+}

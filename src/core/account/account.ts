@@ -1,0 +1,90 @@
+import { JLocale } from '@/core/l10n';
+import { UserInfoEntity } from '@/core/model/user_info_entity';
+import { SpUtil } from '@/core/sp/sp-util';
+import { logDebug } from '@/core/utils/log';
+
+/** Preference key of the cached current user (the user's JSON text). */
+export const USER_INFO_KEY = '_key_user_info';
+
+/** The user fields the display name is made of. */
+export interface NamedUser {
+  nickName?: string | null;
+  userName?: string | null;
+  loginName?: string | null;
+}
+
+/**
+ * The name shown for a user: the nick name when it is not empty; otherwise the user name, or the
+ * login name when there is no user name (an empty one is shown as it is), or the catalogue's
+ * "name" text when there is neither.
+ */
+export function displayNameOf(user: NamedUser | null | undefined): string {
+  const nickName = user?.nickName;
+  if (typeof nickName === 'string' && nickName.length > 0) return nickName;
+  return user?.userName ?? user?.loginName ?? JLocale.current.name;
+}
+
+/** Reads a user from its stored JSON text; null when the text holds no user object. */
+function readUser(text: string): UserInfoEntity | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    return UserInfoEntity.fromJson(json as Record<string, unknown>);
+  } catch (error) {
+    logDebug(`stored user unreadable: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The cached record of the signed-in user, kept between runs under "_key_user_info". */
+export class Account {
+  private static _account: Account | null = null;
+
+  /** The one account cache, created on first use. */
+  static get instance(): Account {
+    return (Account._account ??= new Account());
+  }
+
+  private user: UserInfoEntity | null = null;
+
+  /** The cached user, or a new empty user (not cached) when there is none. */
+  get userInfo(): UserInfoEntity {
+    return this.user ?? new UserInfoEntity();
+  }
+
+  /** An independent copy of the cached user (written to JSON and read back); an empty user when none. */
+  get copyUserInfo(): UserInfoEntity {
+    if (this.user === null) return new UserInfoEntity();
+    return readUser(JSON.stringify(this.user.toJson())) ?? new UserInfoEntity();
+  }
+
+  get showName(): string {
+    return displayNameOf(this.user);
+  }
+
+  /** Whether the real-name check is done (the user has an identity card number). */
+  get isAuthSuccess(): boolean {
+    const number = this.user?.identityCardNumber;
+    return typeof number === 'string' && number.length > 0;
+  }
+
+  /** Caches the user and stores it; yields the store's success flag. */
+  saveUserInfo(user: UserInfoEntity): Promise<boolean> {
+    this.user = user;
+    return SpUtil.putString(USER_INFO_KEY, JSON.stringify(user.toJson()));
+  }
+
+  /** Restores the cached user from the preferences; an empty or unreadable text leaves the cache as it was. */
+  initFromLocal(): void {
+    const text = SpUtil.getString(USER_INFO_KEY);
+    if (text === '') return;
+    const user = readUser(text);
+    if (user !== null) this.user = user;
+  }
+
+  /** Forgets the user and removes it from the preferences. */
+  clear(): Promise<boolean> {
+    this.user = null;
+    return SpUtil.remove(USER_INFO_KEY);
+  }
+}

@@ -1,0 +1,4 @@
+export * from './load-status';
+export * from './base-state';
+export * from './base-cubit';
+export * from './base-item-model';

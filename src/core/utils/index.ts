@@ -1,0 +1,11 @@
+export { DateTime, FormatException, type EpochOptions } from './date-time';
+export { ToastUtil, type ToastFunction, type ToastOptions } from './toast-util';
+export { StringUtils } from './string-utils';
+export { CollectionUtils, ListGetExt, listGet, type Collection } from './collection-utils';
+export { logDebug } from './log';
+export { AppUtil } from './app-util';
+export { DateTimeUtil } from './date-time-util';
+export { LoginCheckUtil } from './login-check-util';
+export { VideoUtil } from './video-util';
+export { PathUtils } from './path-utils';
+export { PlatformChannel } from './platform-channel';

@@ -1,0 +1,17 @@
+import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { prepare } from '@/app/start';
+import { MyApp } from '@/app/root';
+
+/** Mounts a test case the way the app mounts its pages: start-up steps, then the root view with its hosts. */
+export async function mountCase(root: HTMLElement, node: ReactNode): Promise<void> {
+  await prepare();
+  createRoot(root).render(<MyApp>{node}</MyApp>);
+}
+
+/** Exposes values to browser tests as `window.__test[name]`. */
+export function expose(name: string, value: unknown): void {
+  const w = window as unknown as { __test?: Record<string, unknown> };
+  w.__test ??= {};
+  w.__test[name] = value;
+}

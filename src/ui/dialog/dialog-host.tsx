@@ -1,0 +1,51 @@
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { DialogRouteContext } from './dialog-route-context';
+import { dialogStack, type DialogAlignment, type DialogEntry } from './dialog-stack';
+
+/** Dialogs lie above the pages and below the loading overlay. */
+const DIALOG_Z_INDEX = 1000;
+
+const placement: Record<DialogAlignment, Pick<CSSProperties, 'justifyContent' | 'alignItems'>> = {
+  topLeft: { alignItems: 'flex-start', justifyContent: 'flex-start' },
+  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
+  topRight: { alignItems: 'flex-start', justifyContent: 'flex-end' },
+  centerLeft: { alignItems: 'center', justifyContent: 'flex-start' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerRight: { alignItems: 'center', justifyContent: 'flex-end' },
+  bottomLeft: { alignItems: 'flex-end', justifyContent: 'flex-start' },
+  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
+  bottomRight: { alignItems: 'flex-end', justifyContent: 'flex-end' },
+};
+
+const fill: CSSProperties = { position: 'fixed', inset: 0 };
+
+/**
+ * One open dialog: the barrier over what lies below, and the dialog's view placed by its
+ * alignment. A barrier tap closes the dialog with no result when the route allows it.
+ * The view's empty surroundings let taps through to the barrier.
+ */
+export function DialogEntryView({ entry, zIndex = DIALOG_Z_INDEX }: { entry: DialogEntry; zIndex?: number }) {
+  return (
+    <div data-testid="dialog-layer" style={{ ...fill, zIndex }}>
+      <div data-testid="dialog-barrier" aria-hidden="true" onClick={() => entry.route.maybePop()} style={{ ...fill, background: 'rgba(0, 0, 0, 0.54)' }} />
+      <div style={{ ...fill, display: 'flex', ...placement[entry.alignment], pointerEvents: 'none' }}>
+        {/* No box of its own: the view lays out in the placement box and takes pointer events again. */}
+        <div style={{ display: 'contents', pointerEvents: 'auto' }}>
+          <DialogRouteContext value={entry.route}>{entry.build(entry.route)}</DialogRouteContext>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the open dialogs of the app's dialog stack, the newest on top. The root view mounts it once. */
+export function DialogHost() {
+  const entries = useSyncExternalStore(dialogStack.subscribe, dialogStack.entries, dialogStack.entries);
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <DialogEntryView key={entry.id} entry={entry} zIndex={DIALOG_Z_INDEX + index} />
+      ))}
+    </>
+  );
+}

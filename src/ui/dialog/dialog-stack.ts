@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The stack of open dialogs and sheets. Each entry is a route of its own: it is pushed with its
+ * view and settings and closed with a result, which resolves the promise its opener awaits.
+ *
+ * Everything else reaches the stack through `dialogStack`, which forwards to the stack bound
+ * with `bindDialogStack`. The in-memory stack made here, drawn by `DialogHost`, is bound at first;
+ * a navigator that keeps dialogs as its own stack entries (so that back closes the top dialog
+ * first, unless its `barrierDismissible` is false) binds its own implementation of
+ * `DialogStack` at start-up, before any dialog opens, and draws the entries itself with
+ * `DialogEntryView`.
+ */
+
+/** Where a dialog's view is placed on the screen. */
+export type DialogAlignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+/** What an opened dialog knows of its own route. */
+export interface DialogRoute {
+  readonly id: number;
+  /** Closes this dialog (and only this one) with `result`; does nothing once it is closed. */
+  pop(result?: unknown): void;
+  /**
+   * Closes this dialog without a result when it may be dismissed: it is `barrierDismissible` and
+   * no view inside holds a pop guard. Barrier taps go through here, and so should back actions.
+   */
+  maybePop(): boolean;
+  /** Keeps `maybePop` from closing the dialog until the returned function is called. */
+  addPopGuard(): () => void;
+}
+
+export interface DialogEntryInit {
+  /** Builds the dialog's view; called on every render of the entry. */
+  readonly build: (route: DialogRoute) => ReactNode;
+  readonly alignment: DialogAlignment;
+  /** Whether a barrier tap (and, where back is handled, the back action) may close the dialog. */
+  readonly barrierDismissible: boolean;
+}
+
+export interface DialogEntry extends DialogEntryInit {
+  readonly id: number;
+  readonly route: DialogRoute;
+}
+
+export interface DialogStack {
+  /** Opens a dialog on top; the promise resolves with the result it is closed with (undefined for none). */
+  push<T>(init: DialogEntryInit): Promise<T | undefined>;
+  /** Closes the top dialog with `result`; false when none is open. */
+  pop(result?: unknown): boolean;
+  /** Closes the dialog `id` with `result`; false when it is not open (any more). */
+  close(id: number, result?: unknown): boolean;
+  /** The open dialogs, bottom first. The same array until the stack changes. */
+  entries(): readonly DialogEntry[];
+  subscribe(listener: () => void): () => void;
+}
+
+/** An in-memory stack of dialogs. */
+export function createDialogStack(): DialogStack {
+  let entries: readonly DialogEntry[] = [];
+  let nextId = 1;
+  const resolvers = new Map<number, (value: unknown) => void>();
+  const listeners = new Set<() => void>();
+
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
+
+  const stack: DialogStack = {
+    push<T>(init: DialogEntryInit): Promise<T | undefined> {
+      const id = nextId++;
+      let guards = 0;
+      const route: DialogRoute = {
+        id,
+        pop: (result?: unknown) => void stack.close(id, result),
+        maybePop: () => guards === 0 && init.barrierDismissible && stack.close(id, undefined),
+        addPopGuard: () => {
+          guards++;
+          let released = false;
+          return () => {
+            if (!released) guards--;
+            released = true;
+          };
+        },
+      };
+      const entry: DialogEntry = {
+        id,
+        route,
+        build: init.build,
+        alignment: init.alignment,
+        barrierDismissible: init.barrierDismissible,
+      };
+      const done = new Promise<T | undefined>((resolve) => {
+        resolvers.set(id, resolve as (value: unknown) => void);
+      });
+      entries = [...entries, entry];
+      notify();
+      return done;
+    },
+
+    pop(result?: unknown): boolean {
+      const top = entries[entries.length - 1];
+      return top !== undefined && stack.close(top.id, result);
+    },
+
+    close(id: number, result?: unknown): boolean {
+      const resolve = resolvers.get(id);
+      if (!resolve) return false;
+      resolvers.delete(id);
+      entries = entries.filter((e) => e.id !== id);
+      notify();
+      resolve(result);
+      return true;
+    },
+
+    entries: () => entries,
+
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+  return stack;
+}
+
+let bound: DialogStack = createDialogStack();
+
+/** Puts `stack` in place of the current one; returns the previous one. */
+export function bindDialogStack(stack: DialogStack): DialogStack {
+  const previous = bound;
+  bound = stack;
+  return previous;
+}
+
+/** The app's dialog stack: forwards to the bound implementation. */
+export const dialogStack: DialogStack = {
+  push: <T>(init: DialogEntryInit) => bound.push<T>(init),
+  pop: (result) => bound.pop(result),
+  close: (id, result) => bound.close(id, result),
+  entries: () => bound.entries(),
+  subscribe: (listener) => bound.subscribe(listener),
+};

@@ -1,0 +1,3 @@
+export { JLoading, showToastView, overlayStore } from './overlay-store';
+export type { OverlaySettings, OverlayStyle, OverlayView, OverlayPadding } from './overlay-store';
+export { OverlayHost } from './overlay-host';

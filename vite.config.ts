@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// The production build has a single entry, index.html, and never bundles the fakes, the
+// test-only page (test.html) or the double. The "e2e" mode builds the test page too, for
+// browser tests served by `vite preview`.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+    ...(mode === 'production' ? { 'import.meta.env.VITE_PLATFORM_FAKES': JSON.stringify('') } : {}),
+  },
+  build: {
+    target: 'es2022',
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...(mode === 'e2e' ? { test: fileURLToPath(new URL('./test.html', import.meta.url)) } : {}),
+      },
+    },
+  },
+}));
