@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || 'chromium';
+// Ports can be moved (e.g. to run a second checkout's tests beside a running one); the e2e build
+// must then be made with the matching VITE_API_BASE_URL / VITE_PROTOCOL_BASE_URL.
+const apiPort = Number(process.env.MOCK_API_PORT ?? 8787);
+const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
 
 // Browser tests run against the e2e build (`vite build --mode e2e`, which includes the
 // test-only page and the platform fakes) served by `vite preview`, and the back-end double.
@@ -20,7 +24,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -30,14 +34,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'node node_modules/jiti/lib/jiti-cli.mjs mock-server/index.ts',
-      url: 'http://127.0.0.1:8787/__test__/log',
+      url: `http://127.0.0.1:${apiPort}/__test__/log`,
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: 'node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173/index.html',
+      command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      url: `http://127.0.0.1:${previewPort}/index.html`,
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -1,2 +1,5 @@
-// Placeholder until the converter exists; replaced by the converter benchmark.
-console.log('converter: not measured yet');
+import { createJiti } from 'jiti';
+import { fileURLToPath } from 'node:url';
+
+const jiti = createJiti(import.meta.url, { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } });
+await jiti.import('./converter.ts');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-export const API = 'http://127.0.0.1:8787';
+export const API = `http://127.0.0.1:${process.env.MOCK_API_PORT ?? 8787}`;
 
 /** Resets the double's store and pending answers. */
 export async function resetDouble(page: Page) {

@@ -2,6 +2,7 @@ import { BackendDouble } from './core/server';
 import { Router } from './core/router';
 import type { Store } from './core/store';
 import { appRoutes } from './areas/app';
+import { commonRoutes } from './areas/common';
 import { seedUsers, userRoutes } from './areas/user';
 import { startProtocolServer } from './protocol';
 
@@ -9,6 +10,7 @@ import { startProtocolServer } from './protocol';
 export function buildRouter(): Router {
   const router = new Router();
   appRoutes(router);
+  commonRoutes(router);
   userRoutes(router);
   return router;
 }

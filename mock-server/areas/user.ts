@@ -27,8 +27,9 @@ export function userRoutes(router: Router) {
     if (!target) return fail('用户不存在');
     return ok(publicUser(target, target.uid === user!.uid));
   });
-  router.delete('/auth/logout', ({ store, token }) => {
-    store.tokens.delete(token);
+  // Signing out ends the token when there is one; an expired token signs out all the same.
+  router.openDelete('/auth/logout', ({ store, token }) => {
+    if (token) store.tokens.delete(token);
     return ok(undefined, '退出成功');
   });
 }

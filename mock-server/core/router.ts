@@ -65,6 +65,7 @@ export class Router {
   /** Paths a signed-out user reaches. */
   openGet(pattern: string, handler: Handler) { this.add('GET', pattern, true, handler); }
   openPost(pattern: string, handler: Handler) { this.add('POST', pattern, true, handler); }
+  openDelete(pattern: string, handler: Handler) { this.add('DELETE', pattern, true, handler); }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | { methodMismatch: true } | null {
     let methodMismatch = false;

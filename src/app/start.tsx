@@ -1,3 +1,4 @@
+import './json-registry';
 import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import type { ReactNode } from 'react';

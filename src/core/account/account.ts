@@ -1,28 +1,9 @@
-import { JLocale } from '@/core/l10n';
 import { UserInfoEntity } from '@/core/model/user_info_entity';
 import { SpUtil } from '@/core/sp/sp-util';
 import { logDebug } from '@/core/utils/log';
 
 /** Preference key of the cached current user (the user's JSON text). */
 export const USER_INFO_KEY = '_key_user_info';
-
-/** The user fields the display name is made of. */
-export interface NamedUser {
-  nickName?: string | null;
-  userName?: string | null;
-  loginName?: string | null;
-}
-
-/**
- * The name shown for a user: the nick name when it is not empty; otherwise the user name, or the
- * login name when there is no user name (an empty one is shown as it is), or the catalogue's
- * "name" text when there is neither.
- */
-export function displayNameOf(user: NamedUser | null | undefined): string {
-  const nickName = user?.nickName;
-  if (typeof nickName === 'string' && nickName.length > 0) return nickName;
-  return user?.userName ?? user?.loginName ?? JLocale.current.name;
-}
 
 /** Reads a user from its stored JSON text; null when the text holds no user object. */
 function readUser(text: string): UserInfoEntity | null {
@@ -58,8 +39,9 @@ export class Account {
     return readUser(JSON.stringify(this.user.toJson())) ?? new UserInfoEntity();
   }
 
+  /** The name shown for the cached user; the catalogue's "name" text when there is none. */
   get showName(): string {
-    return displayNameOf(this.user);
+    return this.userInfo.showName();
   }
 
   /** Whether the real-name check is done (the user has an identity card number). */

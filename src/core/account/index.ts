@@ -1,4 +1,4 @@
-export { Account, USER_INFO_KEY, displayNameOf, type NamedUser } from './account';
+export { Account, USER_INFO_KEY } from './account';
 export { LoginInfo, ACCESS_TOKEN_KEY, loginAuth } from './login-info';
 export { AccountCubit, AccountState, accountCubit, EXIT_LOGIN_DELAY_MS } from './account-cubit';
 export { AccountScope } from './account-scope';

@@ -306,6 +306,25 @@ function readTable(entity: Record<string, unknown>, t: CompiledTable, json: Json
 
 type AnyCtor = new () => object;
 
+type Init = (entity: Record<string, unknown>) => void;
+
+/**
+ * The function that sets every JSON member to null. Where the platform allows it, it is compiled
+ * from the key list into straight-line stores, which lets the engine build every entity of a type
+ * along one shape instead of looking each key up; elsewhere (a content policy without
+ * 'unsafe-eval') a loop does the same. The keys are the table's own constants, never input.
+ */
+function makeInit(keys: readonly string[]): Init {
+  try {
+    const body = keys.map((key) => `e[${JSON.stringify(key)}] = null;`).join('\n');
+    return new Function('e', body) as Init;
+  } catch {
+    return (entity) => {
+      for (let i = 0; i < keys.length; i++) entity[keys[i]] = null;
+    };
+  }
+}
+
 class NoBase {}
 
 /**
@@ -323,7 +342,7 @@ export function JsonEntity<const F extends FieldTable, B extends object>(
 ): JsonEntityClass<JsonFields<F> & B & JsonEntityInstance>;
 export function JsonEntity(typeName: string, fields: FieldTable, base: AnyCtor = NoBase): unknown {
   const table = compile(typeName, fields);
-  const { keys } = table;
+  const init = makeInit(table.keys);
   class Entity extends base {
     static readonly typeName = typeName;
     static readonly fields = fields;
@@ -331,8 +350,7 @@ export function JsonEntity(typeName: string, fields: FieldTable, base: AnyCtor =
 
     constructor() {
       super();
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) self[keys[i]] = null;
+      init(this as unknown as Record<string, unknown>);
     }
 
     toJson(): JsonMap {

@@ -208,7 +208,8 @@ function asDouble(value: unknown): number {
 
 function asBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1; // text "1" → true; every other number → false
+  // Text "1" → true, every other number → false. A JSON 1.0 arrives as 1 and so reads true too.
+  if (typeof value === 'number') return value === 1;
   const text = typeof value === 'string' ? value : jsonText(value);
   if (text === '1') return true;
   if (text === '0') return false;

@@ -7,7 +7,7 @@ afterEach(() => ScreenUtil.init(375, 812));
 
 describe('ScreenUtil', () => {
   it.each([
-    // window width, height → w(100), h(100), r/sp(100), column width
+    // window width, height → w(100) (= sp(100)), h(100), r(100), column width
     [375, 812, 100, 100, 100, 375],
     [750, 812, 128, 100, 100, 480], // wide window: the column stays 480 px
     [360, 640, 96, 78.8177, 78.8177, 360],
@@ -17,7 +17,7 @@ describe('ScreenUtil', () => {
     expect(w(100)).toBeCloseTo(ww, 3);
     expect(h(100)).toBeCloseTo(hh, 3);
     expect(r(100)).toBeCloseTo(rr, 3);
-    expect(sp(100)).toBeCloseTo(rr, 3);
+    expect(sp(100)).toBeCloseTo(ww, 3);
     expect(sw()).toBe(column);
   });
 

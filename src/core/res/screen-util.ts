@@ -135,9 +135,9 @@ export function r(n: number): number {
   return n * current().scaleMin;
 }
 
-/** Font-size units in px: the smaller factor, as for radii. */
+/** Font-size units in px: font sizes follow the column's width. */
 export function sp(n: number): number {
-  return n * current().scaleMin;
+  return n * current().scaleWidth;
 }
 
 /** A fraction of the column's width in px (`sw(0.6)` is 0.6 sw). */

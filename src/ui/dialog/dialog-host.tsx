@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { DialogRouteContext } from './dialog-route-context';
-import { dialogStack, type DialogAlignment, type DialogEntry } from './dialog-stack';
+import { dialogStack, plainDialogStack, type DialogAlignment, type DialogEntry } from './dialog-stack';
 
 /** Dialogs lie above the pages and below the loading overlay. */
 const DIALOG_Z_INDEX = 1000;
@@ -38,9 +38,29 @@ export function DialogEntryView({ entry, zIndex = DIALOG_Z_INDEX }: { entry: Dia
   );
 }
 
-/** Draws the open dialogs of the app's dialog stack, the newest on top. The root view mounts it once. */
+/**
+ * What `DialogHost` draws: the bound stack, unless that is drawn elsewhere (the navigator's page
+ * host); then only what is still open on the plain stack from before.
+ */
+function drawnHere(): readonly DialogEntry[] {
+  return dialogStack.hosted ? plainDialogStack.entries() : dialogStack.entries();
+}
+
+function subscribeDrawn(listener: () => void): () => void {
+  const offBound = dialogStack.subscribe(listener);
+  const offPlain = plainDialogStack.subscribe(listener);
+  return () => {
+    offBound();
+    offPlain();
+  };
+}
+
+/**
+ * Draws the open dialogs of the app's dialog stack, the newest on top. The root view mounts it
+ * once; while the navigator's page host is mounted, that host draws the dialogs instead.
+ */
 export function DialogHost() {
-  const entries = useSyncExternalStore(dialogStack.subscribe, dialogStack.entries, dialogStack.entries);
+  const entries = useSyncExternalStore(subscribeDrawn, drawnHere, drawnHere);
   return (
     <>
       {entries.map((entry, index) => (

@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
  * view and settings and closed with a result, which resolves the promise its opener awaits.
  *
  * Everything else reaches the stack through `dialogStack`, which forwards to the stack bound
- * with `bindDialogStack`. The in-memory stack made here, drawn by `DialogHost`, is bound at first;
- * a navigator that keeps dialogs as its own stack entries (so that back closes the top dialog
- * first, unless its `barrierDismissible` is false) binds its own implementation of
- * `DialogStack` at start-up, before any dialog opens, and draws the entries itself with
- * `DialogEntryView`.
+ * with `bindDialogStack`. The in-memory stack made here, drawn by `DialogHost`, is bound at first.
+ * While the navigator's page host is mounted it binds its own `DialogStack`, which keeps every
+ * dialog as an entry of the navigator's stack (so back closes the top dialog first, unless its
+ * `barrierDismissible` is false) and draws the entries itself with `DialogEntryView`; such a
+ * stack is `hosted`, and `DialogHost` then draws nothing.
  */
 
 /** Where a dialog's view is placed on the screen. */
@@ -52,6 +52,8 @@ export interface DialogEntry extends DialogEntryInit {
 }
 
 export interface DialogStack {
+  /** True when something other than `DialogHost` draws this stack's entries. */
+  readonly hosted?: boolean;
   /** Opens a dialog on top; the promise resolves with the result it is closed with (undefined for none). */
   push<T>(init: DialogEntryInit): Promise<T | undefined>;
   /** Closes the top dialog with `result`; false when none is open. */
@@ -133,20 +135,41 @@ export function createDialogStack(): DialogStack {
   return stack;
 }
 
-let bound: DialogStack = createDialogStack();
+/** The in-memory stack bound at first; `DialogHost` keeps drawing what is open on it. */
+export const plainDialogStack: DialogStack = createDialogStack();
 
-/** Puts `stack` in place of the current one; returns the previous one. */
+let bound: DialogStack = plainDialogStack;
+const rebindListeners = new Set<() => void>();
+
+/** Puts `stack` in place of the current one; returns the previous one. Subscribers move along. */
 export function bindDialogStack(stack: DialogStack): DialogStack {
   const previous = bound;
   bound = stack;
+  if (previous !== stack) for (const listener of [...rebindListeners]) listener();
   return previous;
 }
 
 /** The app's dialog stack: forwards to the bound implementation. */
-export const dialogStack: DialogStack = {
+export const dialogStack: DialogStack & { readonly hosted: boolean } = {
+  get hosted() {
+    return bound.hosted === true;
+  },
   push: <T>(init: DialogEntryInit) => bound.push<T>(init),
   pop: (result) => bound.pop(result),
   close: (id, result) => bound.close(id, result),
   entries: () => bound.entries(),
-  subscribe: (listener) => bound.subscribe(listener),
+  subscribe(listener) {
+    // Follows the binding: a subscriber hears the stack that is bound now, and hears a rebinding.
+    let unsubscribe = bound.subscribe(listener);
+    const onRebind = () => {
+      unsubscribe();
+      unsubscribe = bound.subscribe(listener);
+      listener();
+    };
+    rebindListeners.add(onRebind);
+    return () => {
+      rebindListeners.delete(onRebind);
+      unsubscribe();
+    };
+  },
 };

@@ -1,0 +1,30 @@
+import { createElement } from 'react';
+import { LoginInterceptor, NavigatorInterceptors, QavRouter, type ModuleRouter } from '@/core/router';
+import { PageNotFoundPage } from '@/ui/page/page-not-found-page';
+import { MainRouter } from '@/pages/main/main-router';
+import { LoginRouter } from '@/pages/login/login-router';
+import { HomeRouter } from '@/pages/home/home-router';
+import { ProductRouter } from '@/pages/product/product-router';
+import { OrderRouter } from '@/pages/order/order-router';
+import { CommentRouter } from '@/pages/comment/comment-router';
+import { MineRouter } from '@/pages/mine/mine-router';
+
+/** The route table: every area's routes on the app's one router, and the login check of every push. */
+export class Routes {
+  private static listRouter: ModuleRouter[] = [];
+
+  /** The app's one router. */
+  static get router(): QavRouter {
+    return QavRouter.shared;
+  }
+
+  /** Builds the table; the root view calls it once before the first page. */
+  static initRoutes(): void {
+    const router = Routes.router;
+    router.notFoundHandler = { build: () => createElement(PageNotFoundPage) };
+    Routes.listRouter = [new MainRouter(), new LoginRouter(), new HomeRouter(), new ProductRouter(), new OrderRouter(), new CommentRouter(), new MineRouter()];
+    const list = Object.freeze([...Routes.listRouter]);
+    for (const module of list) module.init(router);
+    NavigatorInterceptors.instance.registerInterceptor(new LoginInterceptor());
+  }
+}

@@ -1,0 +1,155 @@
+/**
+ * The mask that every line the request logging writes goes through: the login token, passwords,
+ * verification codes and identity numbers never reach the debug console.
+ */
+
+/** What a masked value is written as. */
+export const LOG_MASK = '******';
+
+/** Keys (compared without letter case) whose values are always masked. */
+const SECRET_KEYS = new Set(
+  [
+    'Authorization',
+    'access_token',
+    'loginToken',
+    'verificationCode',
+    'verifyContent',
+    'identityCardNumber',
+  ].map((key) => key.toLowerCase()),
+);
+
+/**
+ * Whether the value under this key is a secret: one of the keys above, or any key that contains
+ * "password" in any letter case ("password", "newPassword", "confirmPassword", "oldPassWord").
+ */
+export function isSecretKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return SECRET_KEYS.has(lower) || lower.includes('password');
+}
+
+/** Nesting deeper than this is cut off rather than walked (a log line needs no more). */
+const MAX_DEPTH = 64;
+
+/**
+ * A copy of a decoded JSON value (or of a parameter map) in which the value of every secret key,
+ * at any depth, is the mask. Entities are walked through their writer (`toJson`), so a request
+ * body made of records is masked too. Values that are neither lists nor plain objects are kept.
+ */
+export function maskValue(value: unknown): unknown {
+  return maskAt(value, 0, new Set());
+}
+
+function maskAt(value: unknown, depth: number, seen: Set<object>): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH || seen.has(value)) return '…';
+  if (isFormLike(value)) return value;
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => maskAt(item, depth + 1, seen));
+    const toJson = (value as { toJson?: unknown }).toJson;
+    if (typeof toJson === 'function') {
+      let written: unknown;
+      try {
+        written = (toJson as () => unknown).call(value);
+      } catch {
+        return '…';
+      }
+      return maskAt(written, depth + 1, seen);
+    }
+    if (!isPlainObject(value)) return value;
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      const item = (value as Record<string, unknown>)[key];
+      out[key] = isSecretKey(key) && item !== null && item !== undefined ? LOG_MASK : maskAt(item, depth + 1, seen);
+    }
+    return out;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+/** Request headers with the secret ones (the "Authorization" header above all) masked. */
+export function maskHeaders(headers: Record<string, unknown> | null | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (!headers) return out;
+  for (const key of Object.keys(headers)) {
+    const value = headers[key];
+    if (value === undefined) continue;
+    out[key] = isSecretKey(key) ? LOG_MASK : value;
+  }
+  return out;
+}
+
+/**
+ * An address with the values of secret query parameters masked. A text that is no absolute
+ * address is masked as a query string after its first "?".
+ */
+export function maskUrl(address: string): string {
+  const queryAt = address.indexOf('?');
+  if (queryAt < 0) return address;
+  const hashAt = address.indexOf('#', queryAt);
+  const query = address.slice(queryAt + 1, hashAt < 0 ? undefined : hashAt);
+  const rest = hashAt < 0 ? '' : address.slice(hashAt);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let key: string;
+      try {
+        key = decodeURIComponent(pair.slice(0, eq).replace(/\+/g, ' '));
+      } catch {
+        key = pair.slice(0, eq);
+      }
+      return isSecretKey(key) ? `${pair.slice(0, eq)}=${LOG_MASK}` : pair;
+    })
+    .join('&');
+  return `${address.slice(0, queryAt)}?${masked}${rest}`;
+}
+
+/** Masks secrets inside a text that may hold JSON (a body or an answer kept as text). */
+export function maskText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(maskValue(JSON.parse(trimmed)));
+    } catch {
+      // Not JSON after all: fall through to the key-value scan.
+    }
+  }
+  // "key": "value" or key=value pairs in a text that is not valid JSON.
+  return text
+    .replace(/("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (all, head: string, key: string) =>
+      isSecretKey(key) ? `${head}"${LOG_MASK}"` : all,
+    )
+    .replace(/([A-Za-z_][\w-]*)=([^&\s]*)/g, (all, key: string) => (isSecretKey(key) ? `${key}=${LOG_MASK}` : all));
+}
+
+/**
+ * The JSON form of a value for a log line: JSON text indented by two spaces per level, after
+ * masking. A value that has no JSON form (a multipart form, a binary body) gives an empty text;
+ * nothing (undefined) is written as null.
+ */
+export function fmt(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (typeof value === 'object' && value !== null && isFormLike(value)) return '';
+  try {
+    return JSON.stringify(maskValue(value), null, 2) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function isPlainObject(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === null || proto === Object.prototype;
+}
+
+function isFormLike(value: object): boolean {
+  return (
+    (typeof FormData !== 'undefined' && value instanceof FormData) ||
+    (typeof Blob !== 'undefined' && value instanceof Blob) ||
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value)
+  );
+}

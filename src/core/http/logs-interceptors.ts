@@ -1,0 +1,99 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { jsonText } from '@/core/json/json_convert';
+import { logDebug } from '@/core/utils/log';
+import { fmt, maskHeaders, maskText, maskUrl, maskValue } from './log-mask';
+
+/** The pieces of a request that its log entry shows. */
+interface RequestParts {
+  address: string;
+  method: string;
+  headers: string;
+  body: string;
+}
+
+/**
+ * The debug logger of the HTTP client's chain: one entry per answer and one per failure, written
+ * after the header interceptor so that the headers shown are those sent. Every part goes through
+ * the log mask; an axios error or request config is never written whole (they carry the token).
+ */
+export class LogsInterceptors {
+  /** Appends the logger to a client's chain. */
+  static attach(client: AxiosInstance): void {
+    client.interceptors.response.use(
+      (response) => {
+        logDebug(LogsInterceptors.answerEntry(response));
+        return response;
+      },
+      (error: unknown) => {
+        logDebug(LogsInterceptors.errorEntry(error));
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** The entry for an answer. */
+  static answerEntry(response: AxiosResponse): string {
+    const parts = requestParts(response.config);
+    return (
+      `✅ ${parts.address}` +
+      ` \n✅ METHOD:${parts.method}` +
+      ` \n✅ HEADER:${parts.headers}` +
+      ` \n✅ Body:${parts.body}` +
+      `\n🇨🇳 Return Data: ${fmt(response.data)}`
+    );
+  }
+
+  /**
+   * The entry for a failure, from the answer it carries and that answer's request; a failure
+   * without an answer (no connection, a time-out) writes null for every part.
+   */
+  static errorEntry(error: unknown): string {
+    const response = axios.isAxiosError(error) ? (error as AxiosError).response : undefined;
+    let parts: RequestParts = { address: 'null', method: 'null', headers: 'null', body: 'null' };
+    let data = 'null';
+    if (response) {
+      parts = requestParts(response.config);
+      data = plainText(response.data);
+    }
+    return (
+      `❌ ${parts.address}` +
+      ` \n❌ METHOD:${parts.method}` +
+      ` \n❌ HEADER:${parts.headers}` +
+      ` \n❌ Body:${parts.body}` +
+      `\n❌ ${data}`
+    );
+  }
+}
+
+function requestParts(config: InternalAxiosRequestConfig | undefined): RequestParts {
+  if (!config) return { address: 'null', method: 'null', headers: 'null', body: 'null' };
+  const method = (config.method ?? 'get').toUpperCase();
+  let address: string;
+  try {
+    address = maskUrl(axios.getUri(config));
+  } catch {
+    address = maskUrl(String(config.url ?? ''));
+  }
+  const headerMap = config.headers && typeof config.headers.toJSON === 'function' ? config.headers.toJSON() : {};
+  const headers = fmt(maskHeaders(headerMap as Record<string, unknown>));
+  const body = method === 'GET' ? fmt((config.params as unknown) ?? {}) : fmt(sentBody(config.data));
+  return { address, method, headers, body };
+}
+
+/** The request body as it was given: a JSON text is read back into its value. */
+function sentBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/** An answer's data as plain text (not in JSON form), masked. */
+function plainText(data: unknown): string {
+  if (typeof data === 'string') return maskText(data);
+  if (data === undefined || data === null) return 'null';
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return '';
+  return jsonText(maskValue(data));
+}

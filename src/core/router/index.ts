@@ -1,0 +1,12 @@
+export { QavRouter, ModuleRouter, normalizeRoutePath } from './qav-router';
+export type { RouteArguments, RouteHandler, RouteMatch, RouteTransition } from './qav-router';
+export { NavigatorInterceptors } from './navigator-interceptors';
+export type { NavigatorInterceptor } from './navigator-interceptors';
+export { LoginInterceptor } from './login-interceptor';
+export type { LoginGate } from './login-interceptor';
+export { PagesManager, LOGIN_PAGE_PATH } from './pages-manager';
+export type { PageHandle } from './pages-manager';
+export { NavigatorState, NavEntry, HOME_ROUTE_NAME } from './navigator-state';
+export type { EntryInit, EntryKind, OpenMode, BackOutcome } from './navigator-state';
+export { QavNavigator } from './qav-navigator';
+export type { PushOptions } from './qav-navigator';

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+
+/** The map of named values a caller hands to the page it opens. Never part of a URL or history state. */
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** How a route enters and leaves the screen. */
+export type RouteTransition =
+  /** iOS-like: slides in from the right, closes by an edge swipe. Every defined path opens so. */
+  | 'cupertino'
+  /** Appears without a slide and has no swipe-back: the not-found page. */
+  | 'plain'
+  /** The first page of the app: it is there from the start. */
+  | 'none'
+  /** Dialogs and sheets: drawn over the page below, which stays visible. */
+  | 'dialog';
+
+/** Turns the arguments of the route being opened into its page. */
+export interface RouteHandler {
+  build(args: RouteArguments | undefined): ReactNode;
+}
+
+export interface RouteMatch {
+  readonly handler: RouteHandler;
+  /** False when the not-found handler answered. */
+  readonly defined: boolean;
+}
+
+/** Drops one leading "/": the router matches a path with or without it. */
+export function normalizeRoutePath(path: string): string {
+  return path.startsWith('/') ? path.slice(1) : path;
+}
+
+/**
+ * The path router: defined paths with their handlers, and the handler for every other path.
+ * A pushed path matches a defined one when, after one leading "/" is dropped from each, their
+ * segments are equal one by one, letter for letter (so case matters and no segment is skipped).
+ */
+export class QavRouter {
+  private static sharedRouter: QavRouter | undefined;
+
+  /** The app's one router, created empty on first use. */
+  static get shared(): QavRouter {
+    QavRouter.sharedRouter ??= new QavRouter();
+    return QavRouter.sharedRouter;
+  }
+
+  private readonly routes = new Map<string, { path: string; handler: RouteHandler }>();
+
+  /** Answers every path that is not defined; none at first. */
+  notFoundHandler: RouteHandler | null = null;
+
+  /** Defines `path`; defining the same path again replaces its handler. */
+  define(path: string, handler: RouteHandler): void {
+    this.routes.set(normalizeRoutePath(path), { path, handler });
+  }
+
+  /** The handler for `path`: its own, else the not-found handler, else none. */
+  match(path: string): RouteMatch | null {
+    const route = this.routes.get(normalizeRoutePath(path));
+    if (route) return { handler: route.handler, defined: true };
+    return this.notFoundHandler ? { handler: this.notFoundHandler, defined: false } : null;
+  }
+
+  /** The defined paths in the form and order they were defined. */
+  get paths(): string[] {
+    return [...this.routes.values()].map((r) => r.path);
+  }
+
+  /** Forgets every route and the not-found handler. */
+  clear(): void {
+    this.routes.clear();
+    this.notFoundHandler = null;
+  }
+}
+
+/** Defines one area's paths on the router. The route table calls every area's `init` once, in a fixed order. */
+export abstract class ModuleRouter {
+  abstract init(router: QavRouter): void;
+}

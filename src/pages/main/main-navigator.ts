@@ -1,0 +1,32 @@
+import { QavNavigator } from '@/core/router';
+import { MainRouter } from './main-router';
+
+/** What the way back to the main page needs of the main page's tab holder. */
+export interface HomeTabSwitch {
+  toHome(): void;
+}
+
+let findMainPageCubit: () => HomeTabSwitch | null | undefined = () => undefined;
+
+/** Push helpers of the main page. */
+export class MainNavigator {
+  /**
+   * Connects the app-wide main-page holder (`MainPageCubit`): `find` answers it, or nothing when
+   * there is none. Until something is connected, the tab is left alone.
+   */
+  static registerMainPageCubit(find: (() => HomeTabSwitch | null | undefined) | null): void {
+    findMainPageCubit = find ?? (() => undefined);
+  }
+
+  /** Opens the main page as the only page; its result is not awaited. */
+  static toMain(): void {
+    void QavNavigator.push(MainRouter.mainPage, { clearStack: true });
+  }
+
+  /** Back to the main page on its home tab, from anywhere: every dialog and page above it closes. */
+  static popUtilMain(): void {
+    if (!QavNavigator.isReady) return;
+    findMainPageCubit()?.toHome();
+    QavNavigator.popUntil(MainRouter.mainPage);
+  }
+}

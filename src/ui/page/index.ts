@@ -1,0 +1,10 @@
+export { BasePage, defaultTabLeft, STATUS_BAR_HEIGHT } from './base-page';
+export type { BasePageProps } from './base-page';
+export { TitleBarWidget, centerTitleStyle, BACK_LABEL } from './title-bar-widget';
+export type { TitleBarWidgetProps } from './title-bar-widget';
+export { BackImage, BackImages } from './back-arrow';
+export { PressArea } from './press-area';
+export { useBaseLifeState } from './life-state';
+export type { LifeStateHooks } from './life-state';
+export { PageNotFoundPage } from './page-not-found-page';
+export { ComingSoonPage, comingSoonRoute, COMING_SOON_TEXT } from './coming-soon-page';

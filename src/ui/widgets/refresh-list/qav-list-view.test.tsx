@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QavListView, type QavListViewProps } from './qav-list-view';
+import { RefreshController } from './refresh-controller';
+
+// The list is measured through the scroller; jsdom lays nothing out, so each test gives the
+// scroller a size: 500 px high, content `contentHeight` px (the footer included).
+function mount(overrides: Partial<QavListViewProps> = {}, contentHeight = 1000) {
+  const controller = overrides.controller ?? new RefreshController();
+  const onRefresh = vi.fn();
+  const onLoading = vi.fn();
+  const props: QavListViewProps = {
+    enablePullDown: true,
+    enablePullUp: true,
+    onRefresh,
+    onLoading,
+    controller,
+    itemCount: 5,
+    itemBuilder: (i) => <div>item {i}</div>,
+    ...overrides,
+  };
+  const view = render(<QavListView {...props} />);
+  const root = screen.getByTestId('qav-list-view');
+  const scroller = screen.getByTestId('qav-list-scroller');
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 500 });
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: contentHeight });
+  return { ...view, controller, onRefresh, onLoading, root, scroller, props };
+}
+
+/** A one-finger drag: starts at `from`, moves through `path` (client y), lifts unless told not to. */
+function drag(root: HTMLElement, from: number, path: number[], lift = true) {
+  const touch = (y: number) => [{ identifier: 1, clientY: y }];
+  fireEvent.touchStart(root, { touches: touch(from), changedTouches: touch(from) });
+  let y = from;
+  for (const next of path) {
+    y = next;
+    fireEvent.touchMove(root, { touches: touch(y), changedTouches: touch(y) });
+  }
+  if (lift) fireEvent.touchEnd(root, { touches: [], changedTouches: touch(y) });
+}
+
+/** Pulls down from the top in steps of 5 px over `distance` of finger movement. */
+function pull(root: HTMLElement, distance: number, lift = true) {
+  const path = Array.from({ length: Math.ceil(distance / 5) }, (_, i) => 100 + Math.min(distance, (i + 1) * 5));
+  drag(root, 100, path, lift);
+}
+
+const header = () => screen.getByTestId('qav-refresh-header');
+const footer = () => screen.queryByTestId('qav-load-footer');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('pull-down refresh', () => {
+  it('a pull shorter than the trigger does not refresh; a longer pull and release calls onRefresh once', () => {
+    const { root, onRefresh, controller } = mount();
+    pull(root, 15, false);
+    expect(controller.headerStatus).toBe('idle');
+    expect(header().textContent).toBe('Pull down Refresh');
+    fireEvent.touchEnd(root, { touches: [], changedTouches: [{ identifier: 1, clientY: 115 }] });
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    pull(root, 60, false);
+    expect(controller.headerStatus).toBe('canRefresh');
+    expect(header().textContent).toBe('');
+    fireEvent.touchEnd(root, { touches: [], changedTouches: [{ identifier: 1, clientY: 160 }] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.headerStatus).toBe('refreshing');
+    // the header is held open while refreshing
+    expect(screen.getByTestId('qav-list-scroller').style.transform).toBe('translateY(60px)');
+  });
+
+  it.each([
+    ['completed', (c: RefreshController) => c.refreshCompleted(), ''],
+    ['failed', (c: RefreshController) => c.refreshFailed(), 'Refresh failed'],
+  ] as const)('%s shows for 600 ms, then the header closes', (status, finish, text) => {
+    const { root, controller, scroller } = mount();
+    pull(root, 60);
+    act(() => finish(controller));
+    expect(controller.headerStatus).toBe(status);
+    expect(header().textContent).toBe(text);
+    act(() => vi.advanceTimersByTime(599));
+    expect(controller.headerStatus).toBe(status);
+    act(() => vi.advanceTimersByTime(1));
+    expect(controller.headerStatus).toBe('idle');
+    expect(scroller.style.transform).toBe('none');
+  });
+
+  it('ending a refresh that is not running changes nothing', () => {
+    const { controller } = mount();
+    act(() => controller.refreshCompleted());
+    act(() => controller.refreshFailed());
+    expect(controller.headerStatus).toBe('idle');
+  });
+
+  it('does not start a refresh while a load runs, nor when pull-down is off', () => {
+    const running = mount();
+    running.scroller.scrollTop = 500;
+    drag(running.root, 300, [250, 200]);
+    expect(running.onLoading).toHaveBeenCalledTimes(1);
+    running.scroller.scrollTop = 0;
+    pull(running.root, 60);
+    expect(running.onRefresh).not.toHaveBeenCalled();
+    running.unmount();
+
+    const off = mount({ enablePullDown: false });
+    pull(off.root, 60);
+    expect(off.onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('qav-refresh-header')).toBeNull();
+  });
+});
+
+describe('pull-up loading', () => {
+  it('a fling that reaches the end does not load; a drag that reaches it loads on release', () => {
+    const { root, scroller, onLoading, controller } = mount();
+    // the finger lifts halfway; the fling carries the list to its end afterwards
+    drag(root, 400, [380, 350]);
+    scroller.scrollTop = 500;
+    fireEvent.scroll(scroller);
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(footer()!.textContent).toBe('Pull up Load more');
+
+    // a new drag at the end
+    drag(root, 400, [390, 380], false);
+    expect(footer()!.textContent).toBe('Release to load more');
+    fireEvent.touchEnd(root, { touches: [], changedTouches: [{ identifier: 1, clientY: 380 }] });
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerStatus).toBe('loading');
+    expect(footer()!.textContent).toBe('Loading…');
+  });
+
+  it('a drag that brings the end into view and goes back before release loads nothing', () => {
+    const { root, scroller, onLoading } = mount();
+    fireEvent.touchStart(root, { touches: [{ identifier: 1, clientY: 400 }], changedTouches: [{ identifier: 1, clientY: 400 }] });
+    scroller.scrollTop = 500;
+    fireEvent.touchMove(root, { touches: [{ identifier: 1, clientY: 300 }] });
+    expect(footer()!.textContent).toBe('Release to load more');
+    // back down: the overscroll springs in and the list scrolls up again
+    fireEvent.touchMove(root, { touches: [{ identifier: 1, clientY: 500 }] });
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    expect(footer()!.textContent).toBe('Pull up Load more');
+    fireEvent.touchEnd(root, { touches: [], changedTouches: [{ identifier: 1, clientY: 500 }] });
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['loadComplete', (c: RefreshController) => c.loadComplete(), 'idle', 'Pull up Load more'],
+    ['loadFailed', (c: RefreshController) => c.loadFailed(), 'failed', 'Load Failed'],
+    ['loadNoData', (c: RefreshController) => c.loadNoData(), 'noMore', ''],
+  ] as const)('%s after a load', (_name, finish, status, text) => {
+    const { root, scroller, controller } = mount();
+    scroller.scrollTop = 500;
+    drag(root, 400, [380]);
+    act(() => finish(controller));
+    expect(controller.footerStatus).toBe(status);
+    expect(footer()!.textContent).toBe(text);
+    expect(footer()!.style.height).toBe('60px');
+  });
+
+  it('after no more data nothing loads until resetNoData; a failed load is tried again by a new drag', () => {
+    const { root, scroller, controller, onLoading } = mount();
+    scroller.scrollTop = 500;
+    act(() => controller.loadNoData());
+    drag(root, 400, [380, 300]);
+    expect(onLoading).not.toHaveBeenCalled();
+    act(() => controller.loadComplete());
+    expect(controller.footerStatus).toBe('noMore');
+
+    act(() => controller.resetNoData());
+    drag(root, 400, [380]);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadFailed());
+    drag(root, 400, [380]);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('with pull-up off there is no footer and onLoading never runs', () => {
+    const { root, scroller, onLoading } = mount({ enablePullUp: false });
+    scroller.scrollTop = 500;
+    drag(root, 400, [380, 300]);
+    expect(footer()).toBeNull();
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('items', () => {
+  it('a separator that gives nothing leaves no gap; none follows the last item', () => {
+    const separatorBuilder = vi.fn((i: number) => (i === 1 ? null : <hr />));
+    const { container } = mount({ itemCount: 4, separatorBuilder });
+    const content = screen.getByTestId('qav-list-scroller').firstElementChild!;
+    expect(Array.from(content.children, (el) => el.tagName)).toEqual(['DIV', 'HR', 'DIV', 'DIV', 'HR', 'DIV']);
+    expect(separatorBuilder.mock.calls.map(([i]) => i)).not.toContain(3);
+    expect(container.querySelectorAll('hr')).toHaveLength(2);
+  });
+
+  it('builds items lazily as they come near the visible part', () => {
+    const itemBuilder = vi.fn((i: number) => <div className="row">item {i}</div>);
+    // every row is 100 px high; the list shows 500 px
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.querySelectorAll('.row').length * 100;
+    });
+    const { scroller } = mount({ itemCount: 100, itemBuilder });
+    const built = () => document.querySelectorAll('.row').length;
+    const first = built();
+    expect(first).toBeLessThan(20);
+    expect(first * 100).toBeGreaterThan(500 + 20);
+    expect(footer()).toBeNull();
+    scroller.scrollTop = 2000;
+    fireEvent.scroll(scroller);
+    expect(built() * 100).toBeGreaterThan(2520);
+    expect(built()).toBeLessThan(40);
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,369 @@
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { EdgeInsets } from '@/core/res';
+import { cssInsets } from '../style';
+import { INDICATOR_HEIGHT, LoadFooter, RefreshHeader } from './indicators';
+import type { RefreshController } from './refresh-controller';
+
+export interface QavListViewProps {
+  /** Pull-up loading at the end of the list. */
+  enablePullUp: boolean;
+  /** Pull-down refresh at the top. */
+  enablePullDown: boolean;
+  /** Called when a pull-down refresh starts. */
+  onRefresh?: (() => void) | null;
+  /** Called when a pull-up load starts. */
+  onLoading?: (() => void) | null;
+  /** The list's state, owned by the page; see `RefreshController`. */
+  controller: RefreshController;
+  /** Builds item `index`. */
+  itemBuilder: (index: number) => ReactNode;
+  /** Builds the separator after item `index`; nothing leaves no gap. */
+  separatorBuilder?: ((index: number) => ReactNode | null | undefined) | null;
+  /** Padding around the items. */
+  padding?: EdgeInsets | null;
+  itemCount: number;
+}
+
+/** A release after a pull of at least this length (of content movement) starts a refresh. */
+export const HEADER_TRIGGER_DISTANCE = 10;
+/** How long the header shows a refresh's result. */
+export const REFRESH_COMPLETE_DURATION = 600;
+/** Items are built this far beyond the visible part. */
+export const CACHE_EXTENT = 20;
+const SPRING_MS = 250;
+const FIRST_BUILD = 12;
+const DRAG_SLOP = 6;
+/** Clicks that end a drag are swallowed for this long after it. */
+const CLICK_GUARD_MS = 400;
+
+type Source = 'touch' | 'mouse';
+
+interface Gesture {
+  source: Source | null;
+  touchId: number;
+  startY: number;
+  lastY: number;
+  moved: boolean;
+  /** How far the content stands out of its range: > 0 pulled down at the top, < 0 up at the end. */
+  offset: number;
+  clickGuardUntil: number;
+}
+
+/**
+ * The paged list with pull-down refresh and pull-up loading.
+ *
+ * - It scrolls natively; at both ends the content overscrolls with a growing resistance and
+ *   springs back on release (on touch and on mouse drags; a mouse drag also scrolls the list).
+ * - Pull-down: the header follows the content; pulled 10 or more it turns to "can refresh", and
+ *   a release then holds it at 60 and calls `onRefresh`. The page ends it with
+ *   `refreshCompleted` / `refreshFailed`; the result shows 600 ms, then the header closes.
+ * - Pull-up: when a drag (the finger still down) brings the very end of the list, footer
+ *   included, into view, the footer turns to "can load"; the release calls `onLoading`. A fling
+ *   that reaches the end loads nothing. No refresh starts while a load runs, and no load while
+ *   a refresh runs.
+ * - Items are built lazily, as they come within 20 px of the visible part; built items stay.
+ */
+export function QavListView(props: QavListViewProps) {
+  const { controller, enablePullDown, enablePullUp, itemBuilder, separatorBuilder, itemCount, padding } = props;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture>({ source: null, touchId: -1, startY: 0, lastY: 0, moved: false, offset: 0, clickGuardUntil: 0 });
+
+  const [built, setBuilt] = useState(() => Math.min(itemCount, FIRST_BUILD));
+  const count = Math.max(0, Math.min(built, itemCount));
+  const allBuilt = count >= itemCount;
+
+  const live = useRef({ props, allBuilt, built: count });
+  useLayoutEffect(() => {
+    live.current = { props, allBuilt, built: count };
+  });
+
+  /** Builds more items while the built ones end less than `CACHE_EXTENT` below the visible part. */
+  const ensureBuilt = useCallback(() => {
+    const scroller = scrollerRef.current;
+    const content = contentRef.current;
+    const { props: current, built: have } = live.current;
+    const total = current.itemCount;
+    if (!scroller || !content || have >= total) return;
+    const builtBottom = content.offsetHeight;
+    const wanted = scroller.scrollTop + scroller.clientHeight + CACHE_EXTENT;
+    if (builtBottom > wanted) return;
+    const average = have > 0 ? builtBottom / have : 0;
+    const more = average > 0 ? Math.ceil((wanted - builtBottom) / average) + 1 : Math.max(FIRST_BUILD, have);
+    const next = Math.min(total, have + more);
+    live.current = { ...live.current, built: next };
+    setBuilt(next);
+  }, []);
+
+  useLayoutEffect(() => {
+    ensureBuilt();
+  });
+
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => ensureBuilt());
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [ensureBuilt]);
+
+  // Drags, overscroll, and the header and footer states they move.
+  useEffect(() => {
+    const root = rootRef.current;
+    const scroller = scrollerRef.current;
+    if (!root || !scroller) return;
+    const g = gesture.current;
+
+    const applyOffset = (offset: number, animate: boolean) => {
+      g.offset = offset;
+      const transition = animate ? `transform ${SPRING_MS}ms ease-out` : 'none';
+      scroller.style.transition = transition;
+      scroller.style.transform = offset === 0 ? 'none' : `translateY(${offset}px)`;
+      const header = headerRef.current;
+      if (header) {
+        header.style.transition = transition;
+        header.style.transform = offset === 0 ? 'none' : `translateY(${offset}px)`;
+      }
+    };
+
+    /** The share of a finger movement the content follows when it already stands out by `overscroll`. */
+    const friction = (overscroll: number) => {
+      const extent = scroller.clientHeight || 812;
+      const fraction = Math.min(1, Math.abs(overscroll) / extent);
+      return Math.max(0.05, 0.52 * (1 - fraction) ** 2);
+    };
+
+    const maxScroll = () => Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+
+    const updateHeader = () => {
+      if (!live.current.props.enablePullDown) return;
+      const status = controller.headerStatus;
+      if (status !== 'idle' && status !== 'canRefresh') return;
+      const ready = g.offset >= HEADER_TRIGGER_DISTANCE && !controller.isLoading;
+      controller.setHeader(ready ? 'canRefresh' : 'idle');
+    };
+
+    const updateFooter = () => {
+      if (!live.current.props.enablePullUp) return;
+      const status = controller.footerStatus;
+      if (status === 'loading' || status === 'noMore') return;
+      // footer trigger distance 0: the very end, footer included, must be in view
+      const endInView = live.current.allBuilt && (g.offset < 0 || scroller.scrollTop >= maxScroll() - 1);
+      const towardsEnd = g.startY - g.lastY > 0;
+      if (endInView && towardsEnd && g.offset <= 0 && !controller.isRefresh) controller.setFooter('canLoading');
+      else if (status === 'canLoading') controller.setFooter('idle');
+    };
+
+    const begin = (source: Source, y: number, touchId = -1) => {
+      g.source = source;
+      g.touchId = touchId;
+      g.startY = y;
+      g.lastY = y;
+      g.moved = false;
+      // catch a springing content where it is headed
+      applyOffset(g.offset, false);
+      if (source === 'mouse') root.dataset.dragging = 'mouse';
+    };
+
+    /** Follows the pointer; answers whether the movement was taken as overscroll. */
+    const move = (y: number): boolean => {
+      const delta = y - g.lastY;
+      g.lastY = y;
+      if (Math.abs(y - g.startY) > DRAG_SLOP) g.moved = true;
+      let overscroll = false;
+      if (delta !== 0) {
+        if (g.offset > 0 || (delta > 0 && scroller.scrollTop <= 0)) {
+          overscroll = true;
+          applyOffset(delta > 0 ? g.offset + delta * friction(g.offset) : Math.max(0, g.offset + delta), false);
+        } else if (g.offset < 0 || (delta < 0 && scroller.scrollTop >= maxScroll() - 0.5)) {
+          overscroll = true;
+          applyOffset(delta < 0 ? g.offset + delta * friction(g.offset) : Math.min(0, g.offset + delta), false);
+        } else if (g.source === 'mouse') {
+          scroller.scrollTop -= delta;
+        }
+      }
+      updateHeader();
+      updateFooter();
+      return overscroll;
+    };
+
+    const end = (cancelled: boolean) => {
+      if (!g.source) return;
+      const { enablePullDown: pullDown, onRefresh, onLoading } = live.current.props;
+      if (g.source === 'mouse') {
+        delete root.dataset.dragging;
+        window.removeEventListener('pointermove', onPointerMove);
+        window.removeEventListener('pointerup', onPointerUp);
+        window.removeEventListener('pointercancel', onPointerCancel);
+      }
+      g.source = null;
+      if (g.moved) g.clickGuardUntil = Date.now() + CLICK_GUARD_MS;
+
+      let refresh = false;
+      if (controller.headerStatus === 'canRefresh') {
+        if (!cancelled && pullDown && g.offset >= HEADER_TRIGGER_DISTANCE && !controller.isLoading) {
+          controller.setHeader('refreshing');
+          refresh = true;
+        } else {
+          controller.setHeader('idle');
+        }
+      }
+      const holdHeader = pullDown && controller.isRefresh && (g.offset > 0 || scroller.scrollTop <= 0);
+      applyOffset(holdHeader ? INDICATOR_HEIGHT : 0, true);
+
+      let load = false;
+      if (controller.footerStatus === 'canLoading') {
+        if (!cancelled && !controller.isRefresh) {
+          controller.setFooter('loading');
+          load = true;
+        } else {
+          controller.setFooter('idle');
+        }
+      }
+      if (refresh) onRefresh?.();
+      if (load) onLoading?.();
+    };
+
+    const findTouch = (list: TouchList) => {
+      for (let i = 0; i < list.length; i++) if (list[i].identifier === g.touchId) return list[i];
+      return null;
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      if (g.source) return;
+      const touch = e.changedTouches[0];
+      if (touch) begin('touch', touch.clientY, touch.identifier);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (g.source !== 'touch') return;
+      const touch = findTouch(e.touches);
+      if (touch && move(touch.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      if (g.source === 'touch' && findTouch(e.changedTouches)) end(false);
+    };
+    const onTouchCancel = (e: TouchEvent) => {
+      if (g.source === 'touch' && findTouch(e.changedTouches)) end(true);
+    };
+
+    function onPointerMove(e: PointerEvent) {
+      if (g.source !== 'mouse' || e.pointerType !== 'mouse') return;
+      move(e.clientY);
+      e.preventDefault();
+    }
+    function onPointerUp(e: PointerEvent) {
+      if (e.pointerType === 'mouse') end(false);
+    }
+    function onPointerCancel(e: PointerEvent) {
+      if (e.pointerType === 'mouse') end(true);
+    }
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0 || g.source) return;
+      begin('mouse', e.clientY);
+      window.addEventListener('pointermove', onPointerMove);
+      window.addEventListener('pointerup', onPointerUp);
+      window.addEventListener('pointercancel', onPointerCancel);
+    };
+
+    // a drag is not a tap on the item under it
+    const onClickCapture = (e: MouseEvent) => {
+      if (Date.now() < g.clickGuardUntil) {
+        g.clickGuardUntil = 0;
+        e.stopPropagation();
+        e.preventDefault();
+      }
+    };
+
+    const onScroll = () => {
+      ensureBuilt();
+      if (g.source) updateFooter();
+    };
+
+    // the header and footer may be left in a dragging state by an earlier view of the controller
+    if (controller.headerStatus === 'canRefresh') controller.setHeader('idle');
+    if (controller.footerStatus === 'canLoading') controller.setFooter('idle');
+    if (controller.isRefresh) applyOffset(INDICATOR_HEIGHT, false);
+
+    // leaving the result state after 600 ms
+    let lastHeader = controller.headerStatus;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const schedule = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      if (lastHeader !== 'completed' && lastHeader !== 'failed') return;
+      timer = setTimeout(() => {
+        timer = null;
+        controller.setHeader('idle');
+        if (!g.source) applyOffset(0, true);
+      }, REFRESH_COMPLETE_DURATION);
+    };
+    schedule();
+    const unsubscribe = controller.subscribe(() => {
+      const status = controller.headerStatus;
+      if (status === lastHeader) return;
+      lastHeader = status;
+      schedule();
+    });
+
+    const active = { passive: false } as const;
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, active);
+    root.addEventListener('touchend', onTouchEnd);
+    root.addEventListener('touchcancel', onTouchCancel);
+    root.addEventListener('pointerdown', onPointerDown);
+    root.addEventListener('click', onClickCapture, true);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      unsubscribe();
+      if (timer !== null) clearTimeout(timer);
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', onTouchEnd);
+      root.removeEventListener('touchcancel', onTouchCancel);
+      root.removeEventListener('pointerdown', onPointerDown);
+      root.removeEventListener('click', onClickCapture, true);
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerCancel);
+      g.source = null;
+    };
+  }, [controller, ensureBuilt]);
+
+  const items: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    const separator = i < itemCount - 1 && separatorBuilder ? separatorBuilder(i) : null;
+    items.push(
+      <Fragment key={i}>
+        {itemBuilder(i)}
+        {separator ?? null}
+      </Fragment>,
+    );
+  }
+
+  return (
+    <div
+      ref={rootRef}
+      className="qav-list-view"
+      data-testid="qav-list-view"
+      style={{ position: 'relative', overflow: 'hidden', height: '100%', flex: '1 1 auto', minHeight: 0, background: '#ffffff' }}
+    >
+      {enablePullDown && (
+        <div ref={headerRef} style={{ position: 'absolute', left: 0, right: 0, top: -INDICATOR_HEIGHT, height: INDICATOR_HEIGHT }}>
+          <RefreshHeader controller={controller} />
+        </div>
+      )}
+      <div
+        ref={scrollerRef}
+        data-testid="qav-list-scroller"
+        style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'none', boxSizing: 'border-box' }}
+      >
+        <div ref={contentRef} style={{ padding: cssInsets(padding), boxSizing: 'border-box' }}>
+          {items}
+        </div>
+        {enablePullUp && allBuilt && <LoadFooter controller={controller} />}
+      </div>
+    </div>
+  );
+}
