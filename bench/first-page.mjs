@@ -1,5 +1,8 @@
-// The first page: what it downloads before its first paint (gzip), and its first paint under
-// 4x CPU throttling as a ratio to a blank page served the same way in the same run.
+// The first page (the splash page, painted first by the launch screen of index.html): what it
+// downloads before its first paint (gzip), and its first paint under 4x CPU throttling as a ratio
+// to a blank page served the same way in the same run. Then, with the privacy consent stored, the
+// main page: from the splash page's request for it to its first frame, as a ratio to the splash
+// page's own first frame (performance marks the app sets).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +12,7 @@ import { serveStatic } from './static-server.mjs';
 
 const BUDGET_KB = 150;
 const RUNS = 7;
+const PAINT_BUDGET = 1.5;
 
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
@@ -30,8 +34,10 @@ const blank = '<!doctype html><html><head><meta charset="utf-8"><title>blank</ti
 const { server, url } = await serveStatic(dist, { '/__blank.html': blank });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 
-async function firstPaint(address) {
+async function firstPaint(address, { app = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  // the consent is stored, so the splash page goes on to the main page without a dialog
+  if (app) await context.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -48,17 +54,36 @@ async function firstPaint(address) {
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+  let marks = null;
+  if (app) {
+    await page.waitForFunction(() => performance.getEntriesByName('main-first-frame').length > 0, null, { timeout: 20_000 });
+    marks = await page.evaluate(() => {
+      const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+      return { splash: at('splash-first-frame'), push: at('main-push'), main: at('main-first-frame') };
+    });
+  }
   await context.close();
-  return fp;
+  return { fp, marks };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const blanks = [];
 const apps = [];
+const splashFrames = [];
+const mainFrames = [];
 for (let i = 0; i < RUNS; i++) {
-  blanks.push(await firstPaint(`${url}/__blank.html`));
-  apps.push(await firstPaint(`${url}/`));
+  blanks.push((await firstPaint(`${url}/__blank.html`)).fp);
+  const run = await firstPaint(`${url}/`, { app: true });
+  apps.push(run.fp);
+  splashFrames.push(run.marks.splash);
+  mainFrames.push(run.marks.main - run.marks.push);
 }
-console.log(`first paint (4x CPU throttling, median of ${RUNS}): ${(median(apps) / median(blanks)).toFixed(2)}x a blank page`);
+const paintRatio = median(apps) / median(blanks);
+console.log(
+  `first paint of the splash page (4x CPU throttling, median of ${RUNS}): ${paintRatio.toFixed(2)}x a blank page (budget ${PAINT_BUDGET})${paintRatio > PAINT_BUDGET ? '  OVER BUDGET' : ''}`,
+);
+console.log(
+  `main page: first frame ${median(mainFrames).toFixed(0)} ms after its push = ${(median(mainFrames) / median(splashFrames)).toFixed(2)}x the splash page's first frame (${median(splashFrames).toFixed(0)} ms after navigation start)`,
+);
 await browser.close();
 server.close();

@@ -40,3 +40,22 @@ export async function expectNoHorizontalOverflow(page: Page) {
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
   expect(overflow).toBeLessThanOrEqual(0);
 }
+
+/** A token the double recognises for a seeded user (the demo account by default). */
+export async function issueToken(page: Page, phone = '13800138000'): Promise<{ token: string; uid: number }> {
+  const res = await page.request.post(`${API}/__test__/token`, { data: { phone } });
+  return (await res.json()) as { token: string; uid: number };
+}
+
+/** Starts the app signed in: the token where the web build's secure store keeps it. */
+export async function signInBeforeLoad(page: Page, phone = '13800138000') {
+  const { token, uid } = await issueToken(page, phone);
+  await page.addInitScript(
+    ([t, id]) => {
+      localStorage.setItem('capacitor-storage__access_token', t as string);
+      localStorage.setItem('_key_user_info', JSON.stringify({ uid: id }));
+    },
+    [token, uid] as const,
+  );
+  return { token, uid };
+}

@@ -4,6 +4,7 @@ import type { Store } from './core/store';
 import { appRoutes } from './areas/app';
 import { commonRoutes } from './areas/common';
 import { seedUsers, userRoutes } from './areas/user';
+import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -12,15 +13,20 @@ export function buildRouter(): Router {
   appRoutes(router);
   commonRoutes(router);
   userRoutes(router);
+  onekeyRoutes(router);
   return router;
 }
 
 export function seed(store: Store) {
   seedUsers(store);
+  seedOneKey(store);
 }
 
+/** Test controls the areas add under "/__test__". */
+export const testControls = { ...onekeyTestControls };
+
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
-  const double = new BackendDouble({ router: buildRouter(), seed, quiet });
+  const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });
   const api = await double.listen(apiPort);
   const protocol = await startProtocolServer(protocolPort);
   return { double, api, protocol };

@@ -209,6 +209,13 @@ export class BackendDouble {
       case '/log/clear':
         this.log = [];
         return json({ ok: true });
+      case '/token': {
+        // a token for a seeded user, so browser tests can act signed in without a login flow
+        const phone = String(body.phone ?? '13800138000');
+        const user = [...this.store.users.values()].find((u) => u.mobilePhone === phone);
+        if (!user) return json({ ok: false });
+        return json({ ok: true, token: this.store.issueToken(user.uid), uid: user.uid });
+      }
       case '/upgrade':
         this.store.upgrade = { version: String(body.version ?? '1.0.0'), appUp: Number(body.appUp ?? 0) };
         return json({ ok: true });

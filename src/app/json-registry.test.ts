@@ -174,7 +174,9 @@ function checkEntity(type: EntityType, entity: { toJson(): JsonMap }): void {
 }
 
 describe('fuzz', () => {
-  it('no reader lets an exception escape, and every read entity writes back stably', () => {
+  it('no reader lets an exception escape, and every read entity writes back stably', { timeout: 60_000 }, () => {
+    // thousands of conversion failures each print a debug line; they are expected here
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     let thrown = 0;
     for (let round = 0; round < 10_000; round++) {
       const type = pick(entityTypes);

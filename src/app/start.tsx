@@ -3,13 +3,15 @@ import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { SpUtil } from '@/core/sp/sp-util';
+import { LoginInfo } from '@/core/account';
 import { QavPackageInfo } from '@/core/config/package-info';
 import { loadDeviceLocale } from '@/core/l10n';
 import { ScreenUtil } from '@/core/res';
-import { lockPortrait, transparentStatusBar } from '@/platform/device-chrome';
+import { UpgradeUtils } from '@/core/upgrade';
+import { lockPortrait, resetTextZoom, transparentStatusBar } from '@/platform/device-chrome';
+import { showUpgradeDialog } from '@/pages/main/upgrade-dialog';
 import { wireCorePorts } from './wiring';
-import { MyApp, withStrictMode } from './root';
-import { StartPage } from './start-page';
+import { AppView, MyApp, withStrictMode } from './root';
 
 let antdRenderSet = false;
 
@@ -33,14 +35,22 @@ export async function prepare(): Promise<void> {
   setAntdRender();
   ScreenUtil.listen();
   await SpUtil.init();
+  // the token is in memory before the first page renders
+  await LoginInfo.init();
   await QavPackageInfo.init();
   await lockPortrait();
   await transparentStatusBar();
+  await resetTextZoom();
   loadDeviceLocale();
   wireCorePorts();
+  UpgradeUtils.registerPrompt(showUpgradeDialog);
 }
 
-export async function startApp(container: HTMLElement, first: ReactNode = <StartPage />): Promise<void> {
+/**
+ * Starts the app in `container`. index.html paints the launch screen there before any script
+ * runs; the first render puts the splash page, laid out the same, in its place.
+ */
+export async function startApp(container: HTMLElement, first: ReactNode = <AppView />): Promise<void> {
   await prepare();
   createRoot(container).render(withStrictMode(<MyApp>{first}</MyApp>));
 }

@@ -57,8 +57,6 @@ beforeEach(() => {
   });
   HttpClient.instance.setTimeouts({ connect: 20_000, receive: 20_000 });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  // jsdom reports every dropped connection on the error console.
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 function next(answer: NextAnswer) {

@@ -100,11 +100,11 @@ export class HttpClient {
     auth = value;
   }
 
-  private readonly dio: AxiosInstance;
+  private readonly transport: AxiosInstance;
   private timeouts: HttpTimeouts = { ...DEFAULT_TIMEOUTS };
 
   private constructor() {
-    this.dio = axios.create({
+    this.transport = axios.create({
       baseURL: ApiConfig.baseUrl,
       headers: { ...COMMON_HEADERS },
       // The limits are kept by a TransferWatch per request (see there), not by one overall time-out.
@@ -113,8 +113,8 @@ export class HttpClient {
       transformRequest: [encodeBody],
       transformResponse: [decodeAnswer],
     });
-    this.dio.interceptors.request.use(appendCommonHeaders);
-    LogsInterceptors.attach(this.dio);
+    this.transport.interceptors.request.use(appendCommonHeaders);
+    LogsInterceptors.attach(this.transport);
   }
 
   /** Sets the connect and receive limits (20 s each by default); tests use short ones. */
@@ -216,7 +216,7 @@ export class HttpClient {
     const watch = new TransferWatch(this.timeouts);
     const hasBody = config.data !== null && config.data !== undefined;
     try {
-      return await this.dio.request({
+      return await this.transport.request({
         ...config,
         signal: watch.signal,
         onDownloadProgress: watch.onDownloadProgress,

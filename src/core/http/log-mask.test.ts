@@ -81,6 +81,12 @@ describe('log mask', () => {
     expect(maskText(text)).toBe(expected);
   });
 
+  it('scans a long text without a key in linear time', () => {
+    const text = 'a'.repeat(2_000_000);
+    expect(maskText(text)).toBe(text);
+    expect(maskText(`${'"'.repeat(100_000)}x`)).toHaveLength(100_001);
+  });
+
   it.each([
     [undefined, 'null'],
     [null, 'null'],

@@ -117,12 +117,13 @@ export function maskText(text: string): string {
       // Not JSON after all: fall through to the key-value scan.
     }
   }
-  // "key": "value" or key=value pairs in a text that is not valid JSON.
+  // "key": "value" or key=value pairs in a text that is not valid JSON. Keys are bounded in
+  // length so that a long run of letters costs linear time, not quadratic.
   return text
-    .replace(/("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (all, head: string, key: string) =>
+    .replace(/("([^"\\]{1,64})"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (all, head: string, key: string) =>
       isSecretKey(key) ? `${head}"${LOG_MASK}"` : all,
     )
-    .replace(/([A-Za-z_][\w-]*)=([^&\s]*)/g, (all, key: string) => (isSecretKey(key) ? `${key}=${LOG_MASK}` : all));
+    .replace(/\b([A-Za-z_][\w-]{0,63})=([^&\s]*)/g, (all, key: string) => (isSecretKey(key) ? `${key}=${LOG_MASK}` : all));
 }
 
 /**

@@ -3,7 +3,7 @@ import { jsonText } from '@/core/json/json_convert';
 import { logDebug } from '@/core/utils/log';
 import { fmt, maskHeaders, maskText, maskUrl, maskValue } from './log-mask';
 
-/** The pieces of a request that its log entry shows. */
+/** What a request's log entry shows of it. */
 interface RequestParts {
   address: string;
   method: string;

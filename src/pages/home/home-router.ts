@@ -1,5 +1,10 @@
 import { ModuleRouter, type QavRouter } from '@/core/router';
 import { comingSoonRoute } from '@/ui/page/coming-soon-page';
+import { scanQrPageRoute, scanQrResultPageRoute } from './qr/qr-routes';
+import { createElement } from 'react';
+import { SelectLanguagePage } from './language/select-language-page';
+import { activityRoute } from './activity/activity-page';
+import { webViewRoute } from './webview/web-view-page';
 
 /** Routes of home, landmarks and competitions. Each path is pushed exactly in the form given here. */
 export class HomeRouter extends ModuleRouter {
@@ -22,30 +27,25 @@ export class HomeRouter extends ModuleRouter {
   static readonly competitionLandMarkDetailPage = '/pages/home/competition/competitionLandMarkDetailPage';
   static readonly landMarkCompetitionListPage = '/pages/home/landmark/landMarkCompetitionListPage';
 
-  /** The paths with the titles of their pages, in the order they are defined. */
-  static readonly routes: ReadonlyArray<readonly [path: string, title: string]> = [
-    [HomeRouter.selectLanguagePage, '语言设置'],
-    [HomeRouter.activityPage, '平台活动'],
-    [HomeRouter.webviewPage, '网页'],
-    [HomeRouter.scanQrPage, '扫一扫'],
-    [HomeRouter.scanQrResultPage, '扫描结果'],
-    [HomeRouter.landMarkListPage, '地标产品征集'],
-    [HomeRouter.landMarkDetailPage, '地标产品详情'],
-    [HomeRouter.joinLandMarkPage, '参加征集'],
-    [HomeRouter.joinLandMarkSuccessPage, '提交成功'],
-    [HomeRouter.tradeMarkListPage, '产品介绍'],
-    [HomeRouter.homeVideoPreviewPage, '视频'],
-    [HomeRouter.tradeMarkDetailPreviewPage, '地标产品征集'],
-    [HomeRouter.myLandMarkListPage, '我的地标'],
-    [HomeRouter.competitionPage, '大赛报名'],
-    [HomeRouter.competitionFeedBackPage, '大赛意见箱'],
-    [HomeRouter.competitionMemberListPage, '选手档案'],
-    [HomeRouter.competitionLandMarkDetailPage, '海选参赛作品'],
-    [HomeRouter.landMarkCompetitionListPage, '海选参赛作品'],
-  ];
-
   init(router: QavRouter): void {
-    // Pages still to be built open a placeholder with their title.
-    for (const [path, title] of HomeRouter.routes) router.define(path, comingSoonRoute(title));
+    // A page still to be built opens a placeholder with its title.
+    router.define(HomeRouter.selectLanguagePage, { build: () => createElement(SelectLanguagePage) });
+    router.define(HomeRouter.activityPage, activityRoute);
+    router.define(HomeRouter.webviewPage, webViewRoute);
+    router.define(HomeRouter.scanQrPage, scanQrPageRoute);
+    router.define(HomeRouter.scanQrResultPage, scanQrResultPageRoute);
+    router.define(HomeRouter.landMarkListPage, comingSoonRoute('地标产品征集'));
+    router.define(HomeRouter.landMarkDetailPage, comingSoonRoute('地标产品详情'));
+    router.define(HomeRouter.joinLandMarkPage, comingSoonRoute('参加征集'));
+    router.define(HomeRouter.joinLandMarkSuccessPage, comingSoonRoute('提交成功'));
+    router.define(HomeRouter.tradeMarkListPage, comingSoonRoute('产品介绍'));
+    router.define(HomeRouter.homeVideoPreviewPage, comingSoonRoute('视频'));
+    router.define(HomeRouter.tradeMarkDetailPreviewPage, comingSoonRoute('地标产品征集'));
+    router.define(HomeRouter.myLandMarkListPage, comingSoonRoute('我的地标'));
+    router.define(HomeRouter.competitionPage, comingSoonRoute('大赛报名'));
+    router.define(HomeRouter.competitionFeedBackPage, comingSoonRoute('大赛意见箱'));
+    router.define(HomeRouter.competitionMemberListPage, comingSoonRoute('选手档案'));
+    router.define(HomeRouter.competitionLandMarkDetailPage, comingSoonRoute('海选参赛作品'));
+    router.define(HomeRouter.landMarkCompetitionListPage, comingSoonRoute('海选参赛作品'));
   }
 }

@@ -18,26 +18,21 @@ export class LoginRouter extends ModuleRouter {
   static readonly passwordVerifyPage = '/pages/login/help/password_verify/passwordVerifyPage';
   static readonly completeStuInfoPage = '/pages/login/student_login/complete_stu_info/CompleteStuInfoPage';
 
-  /** The paths with the titles of their pages, in the order they are defined. */
-  static readonly routes: ReadonlyArray<readonly [path: string, title: string]> = [
-    [LoginRouter.loginPage, '登录'],
-    [LoginRouter.registerPage, '注册'],
-    [LoginRouter.helpCenterPage, '帮助中心'],
-    [LoginRouter.findAccountPage, '找回账号'],
-    [LoginRouter.findAccountSelectPage, '找回账号'],
-    [LoginRouter.verifyCodePage, '安全检测'],
-    [LoginRouter.findAccountSuccessPage, '找回账号'],
-    [LoginRouter.selectFindPsdMethodPage, '找回登录密码'],
-    [LoginRouter.findPasswordPage, '找回登录密码'],
-    [LoginRouter.setPasswordPage, '设置密码'],
-    [LoginRouter.studentLoginInfoPage, '学生登录'],
-    [LoginRouter.studentLoginVerifyPage, '学生认证'],
-    [LoginRouter.passwordVerifyPage, '密码验证'],
-    [LoginRouter.completeStuInfoPage, '完善学生信息'],
-  ];
-
   init(router: QavRouter): void {
-    // Pages still to be built open a placeholder with their title.
-    for (const [path, title] of LoginRouter.routes) router.define(path, comingSoonRoute(title));
+    // A page still to be built opens a placeholder with its title.
+    router.define(LoginRouter.loginPage, comingSoonRoute('登录'));
+    router.define(LoginRouter.registerPage, comingSoonRoute('注册'));
+    router.define(LoginRouter.helpCenterPage, comingSoonRoute('帮助中心'));
+    router.define(LoginRouter.findAccountPage, comingSoonRoute('找回账号'));
+    router.define(LoginRouter.findAccountSelectPage, comingSoonRoute('找回账号'));
+    router.define(LoginRouter.verifyCodePage, comingSoonRoute('安全检测'));
+    router.define(LoginRouter.findAccountSuccessPage, comingSoonRoute('找回账号'));
+    router.define(LoginRouter.selectFindPsdMethodPage, comingSoonRoute('找回登录密码'));
+    router.define(LoginRouter.findPasswordPage, comingSoonRoute('找回登录密码'));
+    router.define(LoginRouter.setPasswordPage, comingSoonRoute('设置密码'));
+    router.define(LoginRouter.studentLoginInfoPage, comingSoonRoute('学生登录'));
+    router.define(LoginRouter.studentLoginVerifyPage, comingSoonRoute('学生认证'));
+    router.define(LoginRouter.passwordVerifyPage, comingSoonRoute('密码验证'));
+    router.define(LoginRouter.completeStuInfoPage, comingSoonRoute('完善学生信息'));
   }
 }

@@ -26,34 +26,29 @@ export class MineRouter extends ModuleRouter {
   static readonly personalMainPage = '/pages/mine/main/personalMainPage';
   static readonly editPersonalIntroPage = '/pages/mine/main/editPersonalIntroPage';
 
-  /** The paths with the titles of their pages, in the order they are defined. */
-  static readonly routes: ReadonlyArray<readonly [path: string, title: string]> = [
-    [MineRouter.addressListPage, '收货地址'],
-    [MineRouter.createAddressPage, '新增收货地址'],
-    [MineRouter.inputNewFullAddressPage, '详细地址'],
-    [MineRouter.personalInfoPage, '个人资料'],
-    [MineRouter.collectListPage, '我的收藏'],
-    [MineRouter.setPage, '设置'],
-    [MineRouter.aboutAppPage, '关于我们'],
-    [MineRouter.accountSafePage, '账号与安全'],
-    [MineRouter.selectAuthenticationPage, '选择认证方式'],
-    [MineRouter.updatePhonePage, '更换手机号'],
-    [MineRouter.updatePhoneSuccessPage, '更换手机号'],
-    [MineRouter.inputNickNamePage, '修改昵称'],
-    [MineRouter.inputInfoPage, '编辑资料'],
-    [MineRouter.updateAuthInfoPage, '实名认证'],
-    [MineRouter.realNameAuthPage, '实名认证'],
-    [MineRouter.unsubscribeAccountPage, '注销账号'],
-    [MineRouter.helpFeedbackPage, '帮助与反馈'],
-    [MineRouter.helpQuestionListPage, '常见问题'],
-    [MineRouter.feedbackListPage, '我的反馈'],
-    [MineRouter.helpQuestionDetailPage, '问题详情'],
-    [MineRouter.personalMainPage, '个人主页'],
-    [MineRouter.editPersonalIntroPage, '个人简介'],
-  ];
-
   init(router: QavRouter): void {
-    // Pages still to be built open a placeholder with their title.
-    for (const [path, title] of MineRouter.routes) router.define(path, comingSoonRoute(title));
+    // A page still to be built opens a placeholder with its title.
+    router.define(MineRouter.addressListPage, comingSoonRoute('收货地址'));
+    router.define(MineRouter.createAddressPage, comingSoonRoute('新增收货地址'));
+    router.define(MineRouter.inputNewFullAddressPage, comingSoonRoute('详细地址'));
+    router.define(MineRouter.personalInfoPage, comingSoonRoute('个人资料'));
+    router.define(MineRouter.collectListPage, comingSoonRoute('我的收藏'));
+    router.define(MineRouter.setPage, comingSoonRoute('设置'));
+    router.define(MineRouter.aboutAppPage, comingSoonRoute('关于我们'));
+    router.define(MineRouter.accountSafePage, comingSoonRoute('账号与安全'));
+    router.define(MineRouter.selectAuthenticationPage, comingSoonRoute('选择认证方式'));
+    router.define(MineRouter.updatePhonePage, comingSoonRoute('更换手机号'));
+    router.define(MineRouter.updatePhoneSuccessPage, comingSoonRoute('更换手机号'));
+    router.define(MineRouter.inputNickNamePage, comingSoonRoute('修改昵称'));
+    router.define(MineRouter.inputInfoPage, comingSoonRoute('编辑资料'));
+    router.define(MineRouter.updateAuthInfoPage, comingSoonRoute('实名认证'));
+    router.define(MineRouter.realNameAuthPage, comingSoonRoute('实名认证'));
+    router.define(MineRouter.unsubscribeAccountPage, comingSoonRoute('注销账号'));
+    router.define(MineRouter.helpFeedbackPage, comingSoonRoute('帮助与反馈'));
+    router.define(MineRouter.helpQuestionListPage, comingSoonRoute('常见问题'));
+    router.define(MineRouter.feedbackListPage, comingSoonRoute('我的反馈'));
+    router.define(MineRouter.helpQuestionDetailPage, comingSoonRoute('问题详情'));
+    router.define(MineRouter.personalMainPage, comingSoonRoute('个人主页'));
+    router.define(MineRouter.editPersonalIntroPage, comingSoonRoute('个人简介'));
   }
 }

@@ -10,18 +10,13 @@ export class OrderRouter extends ModuleRouter {
   static readonly afterSalesListPage = 'pages/order/aftersales/list/afterSalesListPage';
   static readonly afterSalesDetailPage = 'pages/order/aftersales/detail/afterSalesDetailPage';
 
-  /** The paths with the titles of their pages, in the order they are defined. */
-  static readonly routes: ReadonlyArray<readonly [path: string, title: string]> = [
-    [OrderRouter.orderListPage, '我的订单'],
-    [OrderRouter.waitPayPage, '待支付'],
-    [OrderRouter.confirmOrderPage, '确认订单'],
-    [OrderRouter.orderDetailPage, '订单详情'],
-    [OrderRouter.afterSalesListPage, '退款/售后'],
-    [OrderRouter.afterSalesDetailPage, '售后详情'],
-  ];
-
   init(router: QavRouter): void {
-    // Pages still to be built open a placeholder with their title.
-    for (const [path, title] of OrderRouter.routes) router.define(path, comingSoonRoute(title));
+    // A page still to be built opens a placeholder with its title.
+    router.define(OrderRouter.orderListPage, comingSoonRoute('我的订单'));
+    router.define(OrderRouter.waitPayPage, comingSoonRoute('待支付'));
+    router.define(OrderRouter.confirmOrderPage, comingSoonRoute('确认订单'));
+    router.define(OrderRouter.orderDetailPage, comingSoonRoute('订单详情'));
+    router.define(OrderRouter.afterSalesListPage, comingSoonRoute('退款/售后'));
+    router.define(OrderRouter.afterSalesDetailPage, comingSoonRoute('售后详情'));
   }
 }

@@ -8,16 +8,11 @@ export class ProductRouter extends ModuleRouter {
   static readonly productMallPage = '/pages/product/product_mall/productMallPage';
   static readonly searchProductPage = '/pages/product/search/searchProductPage';
 
-  /** The paths with the titles of their pages, in the order they are defined. */
-  static readonly routes: ReadonlyArray<readonly [path: string, title: string]> = [
-    [ProductRouter.shopCartPage, '购物车'],
-    [ProductRouter.productDetailPage, '商品详情'],
-    [ProductRouter.productMallPage, '商品货架'],
-    [ProductRouter.searchProductPage, '搜索'],
-  ];
-
   init(router: QavRouter): void {
-    // Pages still to be built open a placeholder with their title.
-    for (const [path, title] of ProductRouter.routes) router.define(path, comingSoonRoute(title));
+    // A page still to be built opens a placeholder with its title.
+    router.define(ProductRouter.shopCartPage, comingSoonRoute('购物车'));
+    router.define(ProductRouter.productDetailPage, comingSoonRoute('商品详情'));
+    router.define(ProductRouter.productMallPage, comingSoonRoute('商品货架'));
+    router.define(ProductRouter.searchProductPage, comingSoonRoute('搜索'));
   }
 }

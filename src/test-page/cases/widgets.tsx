@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { h, w, sp } from '@/core/res';
 import {
   DefSelButtonWidget,
@@ -23,7 +23,7 @@ import { mountCase, expose } from '../harness';
 
 /**
  * The shared small widgets, the refresh list and the placeholder.
- * ?view=gallery (default) | list | empty | error
+ * ?view=gallery (default) | list (&count=n rows, 20 by default) | empty | error
  */
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -41,7 +41,10 @@ function Gallery() {
   const [agreed, setAgreed] = useState(false);
   const [chip, setChip] = useState(0);
   const [home, setHome] = useState(0);
-  setHomeAction(() => setHome((n) => n + 1));
+  useEffect(() => {
+    setHomeAction(() => setHome((n) => n + 1));
+    return () => setHomeAction(null);
+  }, []);
   const chips = ['全部', '好评', '有图', '差评'];
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
@@ -115,7 +118,8 @@ function Gallery() {
 
 function ListDemo() {
   const controller = useMemo(() => new RefreshController(), []);
-  const [count, setCount] = useState(20);
+  const initialCount = Number(new URLSearchParams(location.search).get('count') ?? 20);
+  const [count, setCount] = useState(initialCount);
   const [refreshes, setRefreshes] = useState(0);
   const [loads, setLoads] = useState(0);
   const [taps, setTaps] = useState<number[]>([]);
@@ -129,7 +133,7 @@ function ListDemo() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, padding: 4, background: '#f2f2f2', flexShrink: 0 }}>
         {control('refresh-ok', '刷新成功', () => {
-          setCount(20);
+          setCount(initialCount);
           controller.refreshCompleted();
           controller.resetNoData();
         })}

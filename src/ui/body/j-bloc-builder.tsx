@@ -6,10 +6,10 @@ import { BodyBuilder } from './body-builder';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderClass<H> = abstract new (...args: any[]) => H;
 
-interface HolderSource<H extends BaseCubit<S>, S extends BaseState> {
+interface HolderSource<S extends BaseState> {
   /** The holder; when absent, the nearest holder of `type` above this view. */
-  bloc?: H;
-  type?: HolderClass<H>;
+  bloc?: BaseCubit<S>;
+  type?: HolderClass<BaseCubit<S>>;
   /** Builds the content from the state the body was last built with. */
   builder: (state: S) => ReactNode;
   /** Asked when a state arrives with the same status as the one before: rebuild? Always, when absent. */
@@ -18,17 +18,17 @@ interface HolderSource<H extends BaseCubit<S>, S extends BaseState> {
   onRetry?: () => void;
 }
 
-export interface JBlocBuilderProps<H extends BaseCubit<S>, S extends BaseState> extends HolderSource<H, S> {
+export interface JBlocBuilderProps<S extends BaseState> extends HolderSource<S> {
   /** Shown for `empty` in place of the empty placeholder. */
   emptyView?: ReactNode;
 }
 
-export interface JBlocConsumerProps<H extends BaseCubit<S>, S extends BaseState> extends HolderSource<H, S> {
+export interface JBlocConsumerProps<S extends BaseState> extends HolderSource<S> {
   /** Hears every new state. */
   listener?: (state: S) => void;
 }
 
-function useHolder<H extends BaseCubit<S>, S extends BaseState>({ bloc, type }: HolderSource<H, S>): H {
+function useHolder<S extends BaseState>({ bloc, type }: HolderSource<S>): BaseCubit<S> {
   const found = bloc ?? (type ? readBloc(type) : undefined);
   if (!found) throw new Error(`No ${type?.name ?? 'state holder'} above this view`);
   return found;
@@ -65,14 +65,14 @@ function useBuiltState<S extends BaseState>(holder: BaseCubit<S>, buildWhen?: (p
 }
 
 /** The body of a page whose holder's states carry a load status. */
-export function JBlocBuilder<H extends BaseCubit<S>, S extends BaseState>(props: JBlocBuilderProps<H, S>) {
+export function JBlocBuilder<S extends BaseState>(props: JBlocBuilderProps<S>) {
   const holder = useHolder(props);
   const state = useBuiltState(holder, props.buildWhen);
   return <BodyBuilder status={state.status} builder={() => props.builder(state)} emptyView={props.emptyView} onRetry={props.onRetry} />;
 }
 
 /** `JBlocBuilder` with a listener of every new state; `empty` always shows the empty placeholder. */
-export function JBlocConsumer<H extends BaseCubit<S>, S extends BaseState>(props: JBlocConsumerProps<H, S>) {
+export function JBlocConsumer<S extends BaseState>(props: JBlocConsumerProps<S>) {
   const holder = useHolder(props);
   const state = useBuiltState(holder, props.buildWhen, props.listener);
   return <BodyBuilder status={state.status} builder={() => props.builder(state)} onRetry={props.onRetry} />;

@@ -139,13 +139,16 @@ export function createDialogStack(): DialogStack {
 export const plainDialogStack: DialogStack = createDialogStack();
 
 let bound: DialogStack = plainDialogStack;
-const rebindListeners = new Set<() => void>();
+const rebindListeners = new Set<(notify: boolean) => void>();
 
-/** Puts `stack` in place of the current one; returns the previous one. Subscribers move along. */
-export function bindDialogStack(stack: DialogStack): DialogStack {
+/**
+ * Puts `stack` in place of the current one; returns the previous one. Subscribers move along
+ * and hear the change; with `notify` false (a view's render binds it) they move along silently.
+ */
+export function bindDialogStack(stack: DialogStack, { notify = true }: { notify?: boolean } = {}): DialogStack {
   const previous = bound;
   bound = stack;
-  if (previous !== stack) for (const listener of [...rebindListeners]) listener();
+  if (previous !== stack) for (const listener of [...rebindListeners]) listener(notify);
   return previous;
 }
 
@@ -161,10 +164,10 @@ export const dialogStack: DialogStack & { readonly hosted: boolean } = {
   subscribe(listener) {
     // Follows the binding: a subscriber hears the stack that is bound now, and hears a rebinding.
     let unsubscribe = bound.subscribe(listener);
-    const onRebind = () => {
+    const onRebind = (notify: boolean) => {
       unsubscribe();
       unsubscribe = bound.subscribe(listener);
-      listener();
+      if (notify) listener();
     };
     rebindListeners.add(onRebind);
     return () => {

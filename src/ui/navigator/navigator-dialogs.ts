@@ -85,12 +85,13 @@ let navigatorStack: DialogStack | null = null;
 
 /**
  * Points the UI kit's dialogs at the navigator (again calls change nothing); returns
- * `unbindNavigatorDialogs`.
+ * `unbindNavigatorDialogs`. `notify` false binds without telling the views that draw dialogs (for
+ * a call during a render; they see it when they next read the stack).
  */
-export function bindNavigatorDialogs(): () => void {
+export function bindNavigatorDialogs({ notify = true }: { notify?: boolean } = {}): () => void {
   if (previous === null) {
     navigatorStack ??= createNavigatorDialogStack();
-    previous = bindDialogStack(navigatorStack);
+    previous = bindDialogStack(navigatorStack, { notify });
   }
   return unbindNavigatorDialogs;
 }

@@ -122,7 +122,7 @@ export function NavigatorHost({ home, handleBack = true }: NavigatorHostProps) {
     return null;
   });
   // Bound during the first render already, so dialogs opened by the pages' first effects land here.
-  bindNavigatorDialogs();
+  bindNavigatorDialogs({ notify: false });
   useEffect(() => {
     bindNavigatorDialogs();
     return unbindNavigatorDialogs;
@@ -180,6 +180,8 @@ export function NavigatorHost({ home, handleBack = true }: NavigatorHostProps) {
       },
       end: (close, offset, targets) => {
         if (close && state.top && elements.current.get(state.top.id) === targets.top) {
+          // Without a slide out, nothing else takes the drag's offsets off the two pages.
+          if (!animate) clearSwipe(targets);
           model.endSwipe(offset);
           state.pop();
           return;
@@ -240,13 +242,16 @@ function runTransition(transition: Transition, elements: Map<number, HTMLElement
   return animations;
 }
 
+/** Takes what a drag set off the two pages. */
+function clearSwipe(targets: SwipeTargets): void {
+  targets.top.style.transform = '';
+  targets.under.style.transform = '';
+  targets.under.style.visibility = '';
+}
+
 /** A swipe let go short of closing: both pages return to where they were. */
 function settleBack(targets: SwipeTargets, offset: number, width: number, animate: boolean): Promise<void> {
-  const clear = () => {
-    targets.top.style.transform = '';
-    targets.under.style.transform = '';
-    targets.under.style.visibility = '';
-  };
+  const clear = () => clearSwipe(targets);
   if (!animate || offset <= 0) {
     clear();
     return Promise.resolve();

@@ -14,7 +14,7 @@ export interface JGestureDetectorProps {
  */
 export function JGestureDetector({ onTap, child, children }: JGestureDetectorProps) {
   return (
-    <div style={{ display: 'contents', cursor: 'pointer' }} onClick={() => onTap?.()}>
+    <div style={{ display: 'contents' }} onClick={() => onTap?.()}>
       {child ?? children}
     </div>
   );

@@ -32,8 +32,9 @@ export const REFRESH_COMPLETE_DURATION = 600;
 export const CACHE_EXTENT = 20;
 const SPRING_MS = 250;
 const FIRST_BUILD = 12;
-const DRAG_SLOP = 6;
-/** Clicks that end a drag are swallowed for this long after it. */
+/** Pointer movement that is not yet a drag (a tap may wobble this much). */
+const DRAG_SLOP = 8;
+/** The click that ends a drag comes within this time; it is swallowed. */
 const CLICK_GUARD_MS = 400;
 
 type Source = 'touch' | 'mouse';
@@ -46,7 +47,10 @@ interface Gesture {
   moved: boolean;
   /** How far the content stands out of its range: > 0 pulled down at the top, < 0 up at the end. */
   offset: number;
-  clickGuardUntil: number;
+  /** The pointer of the latest press (clicks carry the id of the pointer that made them). */
+  pressPointerId: number | undefined;
+  /** The click of this pointer, coming before `until`, ends a drag and is swallowed. */
+  guard: { pointerId: number | undefined; until: number } | null;
 }
 
 /**
@@ -69,7 +73,7 @@ export function QavListView(props: QavListViewProps) {
   const headerRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const gesture = useRef<Gesture>({ source: null, touchId: -1, startY: 0, lastY: 0, moved: false, offset: 0, clickGuardUntil: 0 });
+  const gesture = useRef<Gesture>({ source: null, touchId: -1, startY: 0, lastY: 0, moved: false, offset: 0, pressPointerId: undefined, guard: null });
 
   const [built, setBuilt] = useState(() => Math.min(itemCount, FIRST_BUILD));
   const count = Math.max(0, Math.min(built, itemCount));
@@ -162,6 +166,8 @@ export function QavListView(props: QavListViewProps) {
       g.startY = y;
       g.lastY = y;
       g.moved = false;
+      // a new mouse press is never the click of an earlier drag (touch clicks are told apart by pointer id)
+      if (source === 'mouse') g.guard = null;
       // catch a springing content where it is headed
       applyOffset(g.offset, false);
       if (source === 'mouse') root.dataset.dragging = 'mouse';
@@ -169,9 +175,15 @@ export function QavListView(props: QavListViewProps) {
 
     /** Follows the pointer; answers whether the movement was taken as overscroll. */
     const move = (y: number): boolean => {
+      if (!g.moved) {
+        // a drag starts once the pointer has left the slop around where it went down; the slop
+        // itself moves nothing
+        if (Math.abs(y - g.startY) <= DRAG_SLOP) return false;
+        g.moved = true;
+        g.lastY = g.startY + Math.sign(y - g.startY) * DRAG_SLOP;
+      }
       const delta = y - g.lastY;
       g.lastY = y;
-      if (Math.abs(y - g.startY) > DRAG_SLOP) g.moved = true;
       let overscroll = false;
       if (delta !== 0) {
         if (g.offset > 0 || (delta > 0 && scroller.scrollTop <= 0)) {
@@ -199,7 +211,7 @@ export function QavListView(props: QavListViewProps) {
         window.removeEventListener('pointercancel', onPointerCancel);
       }
       g.source = null;
-      if (g.moved) g.clickGuardUntil = Date.now() + CLICK_GUARD_MS;
+      g.guard = g.moved ? { pointerId: g.pressPointerId, until: Date.now() + CLICK_GUARD_MS } : null;
 
       let refresh = false;
       if (controller.headerStatus === 'canRefresh') {
@@ -259,6 +271,7 @@ export function QavListView(props: QavListViewProps) {
       if (e.pointerType === 'mouse') end(true);
     }
     const onPointerDown = (e: PointerEvent) => {
+      if (!g.source) g.pressPointerId = e.pointerId;
       if (e.pointerType !== 'mouse' || e.button !== 0 || g.source) return;
       begin('mouse', e.clientY);
       window.addEventListener('pointermove', onPointerMove);
@@ -268,11 +281,13 @@ export function QavListView(props: QavListViewProps) {
 
     // a drag is not a tap on the item under it
     const onClickCapture = (e: MouseEvent) => {
-      if (Date.now() < g.clickGuardUntil) {
-        g.clickGuardUntil = 0;
-        e.stopPropagation();
-        e.preventDefault();
-      }
+      const guard = g.guard;
+      if (!guard || Date.now() >= guard.until) return;
+      const pointerId = (e as Partial<PointerEvent>).pointerId;
+      if (pointerId !== undefined && guard.pointerId !== undefined && pointerId !== guard.pointerId) return;
+      g.guard = null;
+      e.stopPropagation();
+      e.preventDefault();
     };
 
     const onScroll = () => {

@@ -1,0 +1,49 @@
+import { AppConfig } from '@/core/config/app-config';
+
+/**
+ * Which addresses the in-app web page loads and whose messages it obeys: http(s) pages of the
+ * agreement server, of the API server, and of the hosts named in the build setting
+ * `VITE_WEBVIEW_HOSTS` (origins or host names, separated by commas; a bare host name means https).
+ */
+
+function originOf(text: string): string | null {
+  const value = text.trim();
+  if (value === '') return null;
+  try {
+    const url = new URL(/^[a-z][a-z\d+.-]*:\/\//i.test(value) ? value : `https://${value}`);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The origins the web page may show, from the settings of this build. */
+export function webViewOrigins(extraHosts: string = String(import.meta.env.VITE_WEBVIEW_HOSTS ?? '')): string[] {
+  const origins = [AppConfig.protocolBaseUrl, AppConfig.baseUrl, ...extraHosts.split(',')].map(originOf);
+  return [...new Set(origins.filter((o): o is string => o !== null))];
+}
+
+export class WebViewPolicy {
+  constructor(readonly origins: readonly string[] = webViewOrigins()) {}
+
+  /** Whether messages of a frame at this origin are obeyed. */
+  allowsOrigin(origin: string): boolean {
+    return this.origins.includes(origin);
+  }
+
+  /**
+   * The address to load, or null when it may not be loaded: not an absolute http(s) address, one
+   * with user credentials in it, or one of an origin outside the list.
+   */
+  check(address: string): string | null {
+    let url: URL;
+    try {
+      url = new URL(address.trim());
+    } catch {
+      return null;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    if (url.username !== '' || url.password !== '') return null;
+    return this.allowsOrigin(url.origin) ? url.href : null;
+  }
+}

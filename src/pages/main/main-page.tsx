@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { LoginInfo } from '@/core/account';
+import { readBloc, useBlocState } from '@/core/bloc/bloc-provider';
+import { UpgradeUtils } from '@/core/upgrade';
+import { useRouteEntry } from '@/ui/navigator';
+import { BasePage } from '@/ui/page';
+import { MainPageBottomTab } from '@/ui/tabbar';
+import { Home } from '@/pages/home/home-tab';
+import { LandMarkTabWidget } from '@/pages/home/landmark/land-mark-tab-widget';
+import { Mine } from '@/pages/mine/mine-tab';
+import { MainPageCubit, mainPageCubit } from './main-page-cubit';
+import { markFrame, PerfMarks } from './perf-marks';
+
+/** The tab of the landmark feed, which needs a signed-in user. */
+export const LANDMARK_TAB = 1;
+
+/** The three tab pages, in tab order. */
+const TABS: ReadonlyArray<() => ReactNode> = [() => <Home />, () => <LandMarkTabWidget />, () => <Mine />];
+
+/** The network check; the app has no way to tell, so it answers true. */
+async function checkNet(): Promise<boolean> {
+  return true;
+}
+
+/**
+ * The root of the stack after the splash page: the three tab pages above the bottom bar. The
+ * selected tab is the app-wide `MainPageCubit`'s; the bar alone changes it (no swiping). Each tab
+ * page is built the first time it is shown and then kept, with its state, while others are shown.
+ * Once, after the first frame, the network check runs and then the upgrade check.
+ */
+export function MainPage() {
+  // Provided above the whole app; a main page outside it (tests) gets the app-wide one all the same.
+  const cubit = readBloc(MainPageCubit) ?? mainPageCubit();
+  const { index } = useBlocState(cubit);
+  const entry = useRouteEntry();
+  const [net, setNet] = useState<boolean | null>(null);
+  const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === index));
+  if (!built[index]) setBuilt(built.map((b, i) => b || i === index));
+
+  const mounted = useRef(false);
+  const upgradeStarted = useRef(false);
+  const netRef = useRef<boolean | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const alive = () => mounted.current && (entry?.active ?? true);
+
+  const runCheckNet = (thenUpgrade: boolean) => {
+    void checkNet().then((available) => {
+      if (!alive()) return;
+      netRef.current = available;
+      setNet(available);
+      if (available && thenUpgrade && !upgradeStarted.current) {
+        upgradeStarted.current = true;
+        void UpgradeUtils.checkUpgrade();
+      }
+    });
+  };
+
+  const firstFrameMarked = useRef(false);
+  useEffect(() => {
+    if (net === null || firstFrameMarked.current) return;
+    firstFrameMarked.current = true;
+    markFrame(PerfMarks.mainFirstFrame);
+  }, [net]);
+
+  const onTabChange = async (tapped: number) => {
+    if (tapped === LANDMARK_TAB && LoginInfo.instance.isNotLogin()) {
+      const loggedIn = await LoginInfo.instance.toLogin();
+      if (loggedIn !== true || !alive()) return;
+    }
+    cubit.onTabChange(tapped);
+  };
+
+  return (
+    <BasePage
+      name="MainPage"
+      titleBar={() => null}
+      buildComplete={() => runCheckNet(true)}
+      onAppVisibleChange={() => {
+        if (netRef.current !== true) runCheckNet(false);
+      }}
+      buildBody={() =>
+        net === null ? (
+          <div />
+        ) : (
+          <div data-testid="main-page" style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+              {TABS.map((build, i) => {
+                if (!built[i]) return null;
+                const shown = i === index;
+                return (
+                  <div
+                    key={i}
+                    data-testid={`main-tab-page-${i}`}
+                    data-shown={shown ? 'true' : 'false'}
+                    role="tabpanel"
+                    aria-hidden={shown ? undefined : true}
+                    inert={!shown}
+                    style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? undefined : 'none' }}
+                  >
+                    {build()}
+                  </div>
+                );
+              })}
+            </div>
+            <MainPageBottomTab index={index} onTabChange={onTabChange} />
+          </div>
+        )
+      }
+    />
+  );
+}

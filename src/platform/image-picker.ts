@@ -1,0 +1,158 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * A picture the user picked. On the web it is the File itself, held in memory, with an object URL
+ * ("blob:…") as its path; on a device a file of the device, by its path.
+ */
+export interface PickedFile {
+  /** An object URL on the web, a file path on a device. */
+  readonly path: string;
+  /** The file's name. */
+  readonly name: string;
+  /** The picture itself (web only). */
+  readonly file?: File;
+}
+
+/** Where a single picture comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
+/** The platform's camera and photo picker. */
+export interface ImagePickerFacility {
+  /**
+   * One picture: a photo taken with the camera or one chosen from the album, at full size and
+   * quality. Null when the user backs out of the picker; rejects when the platform fails.
+   */
+  pickImage(source: ImageSource): Promise<PickedFile | null>;
+  /** Several pictures from the album, in the picker's order; empty when the user backs out. Rejects when the platform fails. */
+  pickMultiImage(): Promise<PickedFile[]>;
+}
+
+/** After the window gets its focus back from a chooser, how long a choice may take to arrive. */
+export const FOCUS_GRACE_MS = 1000;
+
+/**
+ * A browser: a hidden file input for pictures, with the camera asked for through `capture`.
+ * A cancelled chooser fires the input's "cancel" event; where a browser has none, the window
+ * getting its focus back without a choice soon after counts as a cancel.
+ */
+export class WebImagePicker implements ImagePickerFacility {
+  /** `win`: the window whose document holds the input; the page's own when absent. */
+  constructor(private readonly owner?: Window) {}
+
+  async pickImage(source: ImageSource): Promise<PickedFile | null> {
+    const files = await this.choose(false, source === 'camera');
+    return files[0] ?? null;
+  }
+
+  pickMultiImage(): Promise<PickedFile[]> {
+    return this.choose(true, false);
+  }
+
+  private choose(multiple: boolean, camera: boolean): Promise<PickedFile[]> {
+    const win = this.owner ?? window;
+    const doc = win.document;
+    return new Promise<PickedFile[]>((resolve, reject) => {
+      const input = doc.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = multiple;
+      if (camera) input.setAttribute('capture', 'environment');
+      input.tabIndex = -1;
+      input.setAttribute('aria-hidden', 'true');
+      input.dataset.imagePicker = multiple ? 'multiple' : camera ? 'camera' : 'album';
+      input.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;opacity:0;pointer-events:none;';
+
+      let settled = false;
+      let blurred = false;
+      let graceTimer: ReturnType<typeof setTimeout> | null = null;
+
+      const onBlur = () => {
+        blurred = true;
+      };
+      const onFocus = () => {
+        // Only a focus that comes back from the chooser counts.
+        if (!blurred) return;
+        if (graceTimer !== null) clearTimeout(graceTimer);
+        graceTimer = setTimeout(() => finish([]), FOCUS_GRACE_MS);
+      };
+      const cleanup = () => {
+        if (graceTimer !== null) clearTimeout(graceTimer);
+        win.removeEventListener('blur', onBlur);
+        win.removeEventListener('focus', onFocus);
+        input.remove();
+      };
+      const finish = (files: File[]) => {
+        if (settled) return;
+        settled = true;
+        cleanup();
+        resolve(files.map((file) => ({ path: URL.createObjectURL(file), name: file.name, file })));
+      };
+      const fail = (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        cleanup();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      };
+
+      input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+      input.addEventListener('cancel', () => finish([]));
+      win.addEventListener('blur', onBlur);
+      win.addEventListener('focus', onFocus);
+      doc.body.appendChild(input);
+      try {
+        // showPicker throws when the page may not open a chooser (no user gesture): that is a
+        // failure to report, not a chooser that never answers.
+        if (typeof input.showPicker === 'function') input.showPicker();
+        else input.click();
+      } catch (error) {
+        fail(error);
+      }
+    });
+  }
+}
+
+function cancelled(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel|no image picked/i.test(message);
+}
+
+function baseName(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  return clean.slice(clean.lastIndexOf('/') + 1);
+}
+
+/** A device: the Camera plugin, at full quality; backing out of its picker is no error. */
+class NativeImagePicker implements ImagePickerFacility {
+  async pickImage(source: ImageSource): Promise<PickedFile | null> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+        saveToGallery: false,
+      });
+      const path = photo.path ?? photo.webPath;
+      return path ? { path, name: baseName(path) } : null;
+    } catch (error) {
+      if (cancelled(error)) return null;
+      throw error;
+    }
+  }
+
+  async pickMultiImage(): Promise<PickedFile[]> {
+    const { Camera } = await import('@capacitor/camera');
+    try {
+      const { photos } = await Camera.pickImages({ quality: 100 });
+      return photos.flatMap((photo) => {
+        const path = photo.path ?? photo.webPath;
+        return path ? [{ path, name: baseName(path) }] : [];
+      });
+    } catch (error) {
+      if (cancelled(error)) return [];
+      throw error;
+    }
+  }
+}
+
+export const imagePicker: ImagePickerFacility = Capacitor.isNativePlatform() ? new NativeImagePicker() : new WebImagePicker();

@@ -1,0 +1,10 @@
+export { SwiperWidget, SwiperController, CustomSwiperPaginationBuilder, AUTOPLAY_MS, TRANSITION_MS } from './swiper-widget';
+export type { SwiperWidgetProps } from './swiper-widget';
+export { PageViewIndicatorWidget } from './page-view-indicator-widget';
+export type { PageViewIndicatorWidgetProps } from './page-view-indicator-widget';
+export { ExpandableText, MORE_TEXT, LESS_TEXT, foldedLength, largestFitting } from './expandable-text';
+export type { ExpandableTextProps } from './expandable-text';
+export { QavProgressWidget } from './qav-progress-widget';
+export type { QavProgressWidgetProps } from './qav-progress-widget';
+export { TooltipShape, TooltipSurface, BorderSideNone, ARROW_DEPTH } from './tooltip-shape';
+export type { BorderSide, ShapeRect, ShapeInsets, TooltipSurfaceProps } from './tooltip-shape';

@@ -1,0 +1,14 @@
+export { MainPageBottomTab, MAIN_TABS } from './main-page-bottom-tab';
+export type { MainPageBottomTabProps } from './main-page-bottom-tab';
+export {
+  ActionWidget,
+  shareActionBlackWidget,
+  collectActionBlackWidget,
+  commentActionWhiteWidget,
+  praiseActionWhiteWidget,
+  collectActionWhiteWidget,
+  shareActionWhiteWidget,
+} from './action-widget';
+export type { ActionWidgetProps } from './action-widget';
+export { ComingSoonTab } from './coming-soon-tab';
+export { TabBarAssets, ActionAssets } from './tabbar-assets';

@@ -1,0 +1,86 @@
+import { registerAssets } from '@/ui/widgets/assets';
+
+/**
+ * Pictures of the main page's tab bar and of the action buttons, drawn here as SVG under the
+ * asset paths the code names them by. Importing this module registers them.
+ */
+
+function svg(body: string, viewBox: string): string {
+  const source = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+}
+
+export const TabBarAssets = {
+  homeSel: 'assets/images/home/ic_home_sel.png',
+  homeUnsel: 'assets/images/home/ic_home_unsel.png',
+  landmarkSel: 'assets/images/home/ic_landmark_sel.webp',
+  landmarkUnsel: 'assets/images/home/ic_landmark_unsel.webp',
+  mineSel: 'assets/images/home/ic_tab_mine_sel.png',
+  mineUnsel: 'assets/images/home/ic_tab_mine_unsel.png',
+} as const;
+
+export const ActionAssets = {
+  shareBlack: 'assets/images/home/ic_share_black.webp',
+  collectBlack: 'assets/images/home/ic_collect_black.webp',
+  collected: 'assets/images/product/ic_collected.webp',
+  message: 'assets/images/home/ic_message.webp',
+  praise: 'assets/images/home/ic_praise.webp',
+  praiseYellow: 'assets/images/home/ic_praise_yellow.webp',
+  collect: 'assets/images/product/ic_collect.webp',
+  share2: 'assets/images/home/ic_share2.webp',
+} as const;
+
+const SELECTED = '#212123';
+const NORMAL = '#A6A6A6';
+const YELLOW = '#FFC81E';
+
+/** A tab picture: 55 x 36, the icon above its label. */
+function tab(icon: (color: string, filled: boolean) => string, label: string, selected: boolean): string {
+  const color = selected ? SELECTED : NORMAL;
+  return svg(
+    `<g transform="translate(16.5 1)">${icon(color, selected)}</g>` +
+      `<text x="27.5" y="33.5" text-anchor="middle" font-size="10" font-weight="${selected ? 600 : 400}" fill="${color}" ` +
+      `font-family="PingFang SC, Noto Sans CJK SC, Noto Sans SC, Microsoft YaHei, sans-serif">${label}</text>`,
+    '0 0 55 36',
+  );
+}
+
+// 22 x 22 icons, each an outline that the selected state fills
+const homeIcon = (c: string, filled: boolean) =>
+  `<path d="M2.5 10.2L11 3l8.5 7.2V19a1 1 0 0 1-1 1h-4.8v-5.6H8.3V20H3.5a1 1 0 0 1-1-1z" fill="${filled ? c : 'none'}" stroke="${c}" stroke-width="1.8" stroke-linejoin="round"/>` +
+  (filled ? '<path d="M8.3 20v-5.6h5.4V20" fill="#fff"/>' : '');
+const landmarkIcon = (c: string, filled: boolean) =>
+  `<path d="M11 21s-7-6.6-7-12a7 7 0 0 1 14 0c0 5.4-7 12-7 12z" fill="${filled ? c : 'none'}" stroke="${c}" stroke-width="1.8" stroke-linejoin="round"/>` +
+  `<circle cx="11" cy="9" r="2.6" fill="${filled ? '#fff' : 'none'}" stroke="${filled ? '#fff' : c}" stroke-width="1.6"/>`;
+const mineIcon = (c: string, filled: boolean) =>
+  `<circle cx="11" cy="7" r="4.2" fill="${filled ? c : 'none'}" stroke="${c}" stroke-width="1.8"/>` +
+  `<path d="M3 20.5c.6-4.3 3.8-7 8-7s7.4 2.7 8 7z" fill="${filled ? c : 'none'}" stroke="${c}" stroke-width="1.8" stroke-linejoin="round"/>`;
+
+// 48 x 48 action icons; the white ones carry a faint dark edge so they read over pictures
+const shareShape = 'M27 10l13 12-13 12v-7c-9 0-15 3-19 10 1-10 6-18 19-19z';
+const starShape = 'M24 6.5l5.3 10.9 12 1.7-8.7 8.4 2.1 11.9L24 33.8l-10.7 5.6 2.1-11.9-8.7-8.4 12-1.7z';
+const thumbShape =
+  'M15 21v19H9a2 2 0 0 1-2-2V23a2 2 0 0 1 2-2zM19 40V21l7-12c3 0 5 2 4.4 5.2L29 20h9.5a3.5 3.5 0 0 1 3.4 4.3l-3.2 12.9A3.5 3.5 0 0 1 35.3 40z';
+const bubbleShape = 'M8 12a4 4 0 0 1 4-4h24a4 4 0 0 1 4 4v17a4 4 0 0 1-4 4H20l-8 7v-7a4 4 0 0 1-4-4z';
+const whiteEdge = 'stroke="rgba(0,0,0,0.25)" stroke-width="1.2" stroke-linejoin="round"';
+
+registerAssets({
+  [TabBarAssets.homeSel]: tab(homeIcon, '首页', true),
+  [TabBarAssets.homeUnsel]: tab(homeIcon, '首页', false),
+  [TabBarAssets.landmarkSel]: tab(landmarkIcon, '地标', true),
+  [TabBarAssets.landmarkUnsel]: tab(landmarkIcon, '地标', false),
+  [TabBarAssets.mineSel]: tab(mineIcon, '我的', true),
+  [TabBarAssets.mineUnsel]: tab(mineIcon, '我的', false),
+
+  [ActionAssets.shareBlack]: svg(`<path d="${shareShape}" fill="none" stroke="#1a1a1a" stroke-width="3" stroke-linejoin="round"/>`, '0 0 48 48'),
+  [ActionAssets.collectBlack]: svg(`<path d="${starShape}" fill="none" stroke="#1a1a1a" stroke-width="3" stroke-linejoin="round"/>`, '0 0 48 48'),
+  [ActionAssets.collected]: svg(`<path d="${starShape}" fill="${YELLOW}" stroke="${YELLOW}" stroke-width="2" stroke-linejoin="round"/>`, '0 0 48 48'),
+  [ActionAssets.collect]: svg(`<path d="${starShape}" fill="#fff" ${whiteEdge}/>`, '0 0 48 48'),
+  [ActionAssets.message]: svg(
+    `<path d="${bubbleShape}" fill="#fff" ${whiteEdge}/><circle cx="17" cy="20.5" r="2.2" fill="#555"/><circle cx="24" cy="20.5" r="2.2" fill="#555"/><circle cx="31" cy="20.5" r="2.2" fill="#555"/>`,
+    '0 0 48 48',
+  ),
+  [ActionAssets.praise]: svg(`<path d="${thumbShape}" fill="#fff" ${whiteEdge}/>`, '0 0 48 48'),
+  [ActionAssets.praiseYellow]: svg(`<path d="${thumbShape}" fill="${YELLOW}" stroke="rgba(0,0,0,0.15)" stroke-width="1.2" stroke-linejoin="round"/>`, '0 0 48 48'),
+  [ActionAssets.share2]: svg(`<path d="${shareShape}" fill="#fff" ${whiteEdge}/>`, '0 0 48 48'),
+});
