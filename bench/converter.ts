@@ -7,6 +7,22 @@ import { LandMarkItemEntity } from '@/pages/home/model/land_mark_item_entity';
 const BUDGET = 2.0;
 const COUNT = 10_000;
 
+/** One picture of a record, with all the keys of a landmark medium (its "createTime" a date-time). */
+function media(i: number): Record<string, unknown> {
+  return {
+    createBy: 'admin',
+    createTime: '2026-05-01 10:20:30',
+    updateBy: null,
+    updateTime: '2026-05-02 08:00:00',
+    remark: null,
+    id: i * 3,
+    landmarkProductId: i,
+    pathUrl: `https://example.invalid/p/${i}.jpg`,
+    fileType: 'image',
+    defaultUrl: null,
+  };
+}
+
 /** A record the way the back-end sends one: values of each member's kind, one picture. */
 function record(i: number): Record<string, unknown> {
   const fields = (LandMarkItemEntity as unknown as { fields: Record<string, string> }).fields;
@@ -14,7 +30,7 @@ function record(i: number): Record<string, unknown> {
   for (const [key, type] of Object.entries(fields)) {
     if (type === 'int') out[key] = (i * 31 + key.length) % 997;
     else if (type === 'double') out[key] = ((i % 1000) + 0.5) / 10;
-    else if (type.startsWith('List<')) out[key] = [{ id: i, landmarkId: i, url: `https://example.invalid/p/${i}.jpg`, type: 1 }];
+    else if (type.startsWith('List<')) out[key] = [media(i)];
     else if (/Time$/.test(key)) out[key] = '2026-05-01 10:20:30';
     else out[key] = `${key}-${i}`;
   }

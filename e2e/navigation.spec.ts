@@ -153,6 +153,16 @@ test.describe('navigation', () => {
     await expect(page.locator('body[data-ready="true"]')).toBeAttached();
     await expect(topLayer(page)).toHaveAttribute('data-route', '/');
     await expect(page.getByTestId('depth')).toHaveText('1');
+
+    // the sign-in survived the restart, kept apart from the bare preference key: no login is asked for
+    expect(await page.evaluate(() => [localStorage.getItem('capacitor-storage__access_token'), localStorage.getItem('_access_token')])).toEqual([
+      'e2e-token',
+      null,
+    ]);
+    await page.getByTestId('open-protected').click();
+    await settled(page);
+    await expect(topLayer(page)).toHaveAttribute('data-route', '/pages/product/detail/ProductDetailPage');
+    await expect(layer(page, 'pages/login/login/loginPage')).toHaveCount(0);
   });
 
   test('a swipe from the left edge closes the page; one let go early, or started away from the edge, does not', async ({ page }) => {

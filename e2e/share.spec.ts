@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { openCase, screenshot, watchErrors } from './helpers';
 
 const LANDMARK_PAYLOAD = '{"ap":"qav","t":1,"i":7}';
@@ -88,6 +89,20 @@ test.describe('share cards', () => {
     await expect(card.getByTestId('share-card-qr')).toHaveAttribute('data-qr', '{"ap":"qav","t":1,"i":null}');
   });
 
+  test('a tap outside the card or back closes the dialog', async ({ page }) => {
+    await openCase(page, 'share');
+    await openDialog(page, 'share-landmark');
+    await page.mouse.click(20, 60);
+    await expect(page.getByTestId('share-dialog')).toHaveCount(0);
+    await openDialog(page, 'share-product');
+    // a tap on the card itself keeps it open
+    await page.getByTestId('share-product-card').click();
+    await expect(page.getByTestId('share-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('share-dialog')).toHaveCount(0);
+    expect(await results(page)).toEqual([]);
+  });
+
   test('no landmark opens nothing', async ({ page }) => {
     await openCase(page, 'share');
     await page.getByTestId('share-landmark-null').click();
@@ -127,6 +142,18 @@ test.describe('sharing to WeChat (fake)', () => {
     await expect.poll(() => shareCalls(page)).toBe(1);
     const shared = await sharedPayload(page);
     expect(shared!.text).toBe(LANDMARK_PAYLOAD);
+    // the shared picture itself, kept as PNG to look at
+    const png = await page.evaluate(async () => {
+      const image = (window as unknown as Fakes).__fakes.wechat.lastSharedImage()!;
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/jpeg;base64,${image}`)).blob());
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    });
+    mkdirSync('.screenshots', { recursive: true });
+    writeFileSync('.screenshots/share-captured-landmark.png', Buffer.from(png, 'base64'));
     // captured at the device pixel ratio (2): twice the card's size
     const box = (await page.getByTestId('share-landmark-card').boundingBox())!;
     expect(shared!.size[0]).toBe(Math.round(box.width * 2));

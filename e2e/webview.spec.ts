@@ -5,11 +5,14 @@ const PROTOCOL = `http://127.0.0.1:${process.env.MOCK_PROTOCOL_PORT ?? 8788}`;
 const webPage = (page: Page) => page.locator('[data-testid="route-layer"][data-route="/pages/home/webview/webviewPage"]');
 const title = (page: Page) => webPage(page).getByTestId('title-bar-title');
 
-/** The web page's own frame, once its document has loaded. */
+/** The web page's own frame (not the other frame of the case), once its document has loaded. */
 async function webFrame(page: Page, path: string): Promise<Frame> {
-  await expect(webPage(page).getByTestId('web-view-frame')).toBeAttached();
-  await expect.poll(() => page.frames().some((f) => f.url() === `${PROTOCOL}${path}`)).toBe(true);
-  return page.frames().find((f) => f.url() === `${PROTOCOL}${path}`)!;
+  const element = webPage(page).getByTestId('web-view-frame');
+  await expect(element).toBeAttached();
+  const frame = (await (await element.elementHandle())!.contentFrame())!;
+  await expect.poll(() => frame.url()).toBe(`${PROTOCOL}${path}`);
+  await frame.waitForLoadState('load');
+  return frame;
 }
 
 async function settled(page: Page) {
@@ -76,7 +79,7 @@ test.describe('who may close the web page', () => {
   test('its own frame after it has navigated to a foreign origin may not', async ({ page }) => {
     await page.route('http://foreign.test/**', (route) =>
       route.fulfill({
-        contentType: 'text/html',
+        contentType: 'text/html; charset=utf-8',
         body: '<!doctype html><title>外来页面</title><p>外来页面</p><script>parent.postMessage({type:"title",title:"外来页面"},"*");parent.postMessage("closeWebView","*");</script>',
       }),
     );
@@ -85,7 +88,8 @@ test.describe('who may close the web page', () => {
     const frame = await webFrame(page, '/protocol/privacy');
     await expect(title(page)).toHaveText('泽岚集隐私政策');
     await frame.evaluate(() => (location.href = 'http://foreign.test/page'));
-    await expect.poll(() => page.frames().some((f) => f.url() === 'http://foreign.test/page')).toBe(true);
+    await expect.poll(() => frame.url()).toBe('http://foreign.test/page');
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').getByText('外来页面')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(webPage(page)).toHaveCount(1);
     await expect(title(page)).toHaveText('泽岚集隐私政策');

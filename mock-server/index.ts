@@ -5,6 +5,8 @@ import { appRoutes } from './areas/app';
 import { commonRoutes } from './areas/common';
 import { seedUsers, userRoutes } from './areas/user';
 import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
+import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
+import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -14,16 +16,19 @@ export function buildRouter(): Router {
   commonRoutes(router);
   userRoutes(router);
   onekeyRoutes(router);
+  loginRoutes(router);
+  recoveryRoutes(router);
   return router;
 }
 
 export function seed(store: Store) {
   seedUsers(store);
   seedOneKey(store);
+  seedLogin(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });

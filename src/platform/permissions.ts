@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { installFakePermissions } from './permissions-fake';
 
 /**
@@ -97,7 +98,6 @@ class NativePermissions implements PermissionsFacility {
       const result = ask ? await Camera.requestPermissions({ permissions: [kind] }) : await Camera.checkPermissions();
       return result[kind] as PluginState;
     }
-    const { Filesystem } = await import('@capacitor/filesystem');
     const result = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
     return result.publicStorage as PluginState;
   }

@@ -1,4 +1,4 @@
-import { createContext, use, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, use, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BaseCubit } from './base-cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -69,6 +69,32 @@ export function readBloc<H extends AnyHolder>(type: HolderClass<H>): H | undefin
   // `use` may be called conditionally, so readBloc may be too (during render only).
   // eslint-disable-next-line react-hooks/rules-of-hooks
   return find(use(ScopeContext), type);
+}
+
+/**
+ * For callbacks that may run after the page has gone (after an await, from a timer): a reader of
+ * the nearest holder of that class that gives the holder while this view is mounted, and nothing
+ * once it has unmounted (or when there is none above it). It already answers in the effects of
+ * the first mount, so a page's `buildComplete` can use it.
+ *
+ *   const read = useReadBloc(OrderListCubit);
+ *   const onPaid = async () => { await pay(); read()?.refresh(); };
+ */
+export function useReadBloc<H extends AnyHolder>(type: HolderClass<H>): () => H | undefined {
+  const holder = find(useContext(ScopeContext), type);
+  const [live] = useState(() => ({ holder, mounted: false }));
+  // Layout effects run before every passive effect of the same commit, children's included.
+  useLayoutEffect(() => {
+    live.holder = holder;
+  });
+  useLayoutEffect(() => {
+    live.mounted = true;
+    return () => {
+      live.mounted = false;
+    };
+  }, [live]);
+  const [read] = useState(() => (): H | undefined => (live.mounted ? live.holder : undefined));
+  return read;
 }
 
 /** Re-renders on every state the holder emits; returns the current state. */

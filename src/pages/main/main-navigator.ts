@@ -1,5 +1,5 @@
 import { QavNavigator } from '@/core/router';
-import { MainRouter } from './main-router';
+import { MainRouter, mainPageRoute } from './main-router';
 
 /** What the way back to the main page needs of the main page's tab holder. */
 export interface HomeTabSwitch {
@@ -16,6 +16,13 @@ export class MainNavigator {
    */
   static registerMainPageCubit(find: (() => HomeTabSwitch | null | undefined) | null): void {
     findMainPageCubit = find ?? (() => undefined);
+  }
+
+  /** Starts downloading the main page's code, so it is there when the splash page opens it. */
+  static preloadMain(): void {
+    mainPageRoute.preload().catch(() => {
+      // the push downloads it again, and shows the error view if that fails too
+    });
   }
 
   /** Opens the main page as the only page; its result is not awaited. */

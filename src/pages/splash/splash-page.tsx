@@ -40,6 +40,7 @@ export function SplashPage() {
     if (!started.current) {
       started.current = true;
       markFrame(PerfMarks.splashFirstFrame);
+      MainNavigator.preloadMain();
       const timeCount = () => {
         setTimeout(() => {
           if (!mounted.current) return;

@@ -52,8 +52,9 @@ async function posterUrl(): Promise<string> {
   ctx.strokeStyle = '#ffffff';
   ctx.lineWidth = 12;
   ctx.strokeRect(24, 24, 312, 592);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return URL.createObjectURL(blob!);
+  // encoded at once (an asynchronous toBlob may wait for the browser to be idle)
+  const blob = await (await fetch(canvas.toDataURL('image/png'))).blob();
+  return URL.createObjectURL(blob);
 }
 
 /** Stands in for a detail page: what a scan lands on is the route and its arguments, not the page. */

@@ -153,14 +153,19 @@ function GalleryPager({ files, index, onClose }: { files: readonly FileInfo[]; i
     }
   };
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const gesture = g.current;
-    gesture.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
+  const capture = (e: ReactPointerEvent<HTMLDivElement>, id: number = e.pointerId) => {
     try {
-      e.currentTarget.setPointerCapture(e.pointerId);
+      e.currentTarget.setPointerCapture(id);
     } catch {
       // a pointer that is gone already
     }
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    // No text selection or native drag of a picture may take the pointer away.
+    if (e.pointerType === 'mouse') e.preventDefault();
+    const gesture = g.current;
+    gesture.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (gesture.pointers.size === 1) {
       gesture.mode = 'pending';
       gesture.moved = false;
@@ -175,6 +180,7 @@ function GalleryPager({ files, index, onClose }: { files: readonly FileInfo[]; i
     }
     gesture.multi = true;
     gesture.moved = true;
+    for (const id of gesture.pointers.keys()) capture(e, id);
     if (gesture.pointers.size === 2 && isPicture(current)) {
       const { distance, mid } = twoPoints(gesture.pointers);
       gesture.mode = 'pinch';
@@ -202,6 +208,9 @@ function GalleryPager({ files, index, onClose }: { files: readonly FileInfo[]; i
     if (gesture.mode === 'pending') {
       if (Math.hypot(dx, dy) < SLOP) return;
       gesture.moved = true;
+      // From here the gesture is the gallery's, also outside it. (Not before: a captured pointer
+      // would take the click of a plain tap away from the video under it.)
+      capture(e);
       if (zoom.scale > 1 && isPicture(current)) gesture.mode = 'pan';
       else if (Math.abs(dx) > Math.abs(dy) && count > 1) gesture.mode = 'page';
       else gesture.mode = 'none';

@@ -26,7 +26,8 @@
  *
  * Related hooks for pages: `useRouteArguments<T>()` (the arguments the page was opened with; read
  * each key with its default), `useRouteName()`, `usePageVisible()` (no other page covers this
- * one), `useBloc` / `readBloc` (a state holder above the page).
+ * one), `useBloc` / `readBloc` (a state holder above the page, while rendering) and
+ * `useReadBloc` (a reader for callbacks: it gives nothing once the page has gone).
  *
  *   export function ProductDetailPage() {
  *     const { productId = 0 } = useRouteArguments<{ productId: number }>();

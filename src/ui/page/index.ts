@@ -8,3 +8,4 @@ export { useBaseLifeState } from './life-state';
 export type { LifeStateHooks } from './life-state';
 export { PageNotFoundPage } from './page-not-found-page';
 export { ComingSoonPage, comingSoonRoute, COMING_SOON_TEXT } from './coming-soon-page';
+export { lazyRoute } from './lazy-route';

@@ -7,14 +7,23 @@ export const CAPTURE_DELAY_MS = 20;
 /** What a picture that cannot be read leaves in the capture: nothing (the card's own background shows). */
 const TRANSPARENT_PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-function canvasToJpeg(canvas: HTMLCanvasElement): Promise<Blob | null> {
-  return new Promise((resolve) => {
-    try {
-      canvas.toBlob((blob) => resolve(blob), 'image/jpeg', 0.95);
-    } catch {
-      resolve(null); // a canvas that cannot be read
-    }
-  });
+/**
+ * The canvas as JPEG bytes; null when it cannot be read. Encoded at once: the browser may put an
+ * asynchronous `toBlob` off until it is idle, which can take seconds.
+ */
+function canvasToJpeg(canvas: HTMLCanvasElement): Uint8Array | null {
+  let url: string;
+  try {
+    url = canvas.toDataURL('image/jpeg', 0.95);
+  } catch {
+    return null;
+  }
+  const comma = url.indexOf(',');
+  if (!url.startsWith('data:image/jpeg') || comma < 0) return null;
+  const binary = atob(url.slice(comma + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /**
@@ -34,8 +43,7 @@ export async function captureElement(read: () => HTMLElement | null): Promise<Ui
       imagePlaceholder: TRANSPARENT_PIXEL,
       onImageErrorHandler: () => undefined,
     });
-    const blob = await canvasToJpeg(canvas);
-    return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+    return canvasToJpeg(canvas);
   } catch (error) {
     logDebug(`card capture failed: ${String(error)}`);
     return null;

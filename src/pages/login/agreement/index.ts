@@ -1,0 +1,1 @@
+export { ProtocolWidget, LoginProtocolWidget, AgreeProtocolDialog, type LoginProtocolWidgetProps } from './protocol-widgets';

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { PageResult } from '@/core/bloc';
+import { readBloc, useBloc, useBlocState } from '@/core/bloc/bloc-provider';
+import { useJLocale } from '@/core/l10n';
+import { h, JResources, sp, w } from '@/core/res';
+import { QavNavigator } from '@/core/router';
+import { LoginCheckUtil } from '@/core/utils';
+import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement';
+import { LoginRouter } from '@/pages/login/login-router';
+import { LinkLine, LoginAssets, LoginFormatters, LoginInputWidget, LoginTitleBarWidget, SendVerifyCodeWidget, useTextController } from '@/pages/login/widgets';
+import { JLoading } from '@/ui/loading';
+import { BasePage, defaultTabLeft } from '@/ui/page';
+import { QavButton } from '@/ui/widgets';
+import { RegisterCubit } from './register-cubit';
+
+/** Creates an account from a phone number and its SMS code, then returns to the login page. */
+export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: boolean }) {
+  const locale = useJLocale();
+  const cubit = useBloc(RegisterCubit);
+  const holder = readBloc(RegisterCubit);
+  // The route's flag goes into the first state, without an emit.
+  useState(() => {
+    cubit.state.isAgreeProtocol = isAgreeProtocol;
+    return null;
+  });
+  const state = useBlocState(cubit);
+  const phone = useTextController();
+  const code = useTextController();
+  const mounted = useRef(true);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const on = () => cubit.registerBtnEnable(phone.text.trim() !== '' && code.text.trim() !== '');
+    const offs = [phone.addListener(on), code.addListener(on)];
+    return () => {
+      mounted.current = false;
+      offs.forEach((off) => off());
+    };
+  }, [cubit, phone, code]);
+
+  const getCode = async (): Promise<boolean> => {
+    const number = phone.text.trim();
+    // This page says nothing about a malformed number: the link simply does not count down.
+    if (!LoginCheckUtil.checkPhone(number)) return false;
+    if (!holder) return false;
+    JLoading.showLoading();
+    return holder.sendVerifyCode(number);
+  };
+
+  const doRegister = async () => {
+    QavNavigator.unFocus();
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      if (!cubit.state.isAgreeProtocol) {
+        if (!(await AgreeProtocolDialog.show())) return;
+        cubit.agreeProtocolChange(true);
+      }
+      const number = phone.text.trim();
+      const value = code.text.trim();
+      JLoading.showLoading();
+      const ok = await cubit.register(number, value);
+      if (ok && mounted.current) QavNavigator.pop(PageResult.success());
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <BasePage
+      name="RegisterPage"
+      titleBar={(inset) => <LoginTitleBarWidget topInset={inset} onTapLeft={defaultTabLeft} onTapRight={() => void QavNavigator.push(LoginRouter.helpCenterPage)} />}
+      buildBody={() => (
+        <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: `0 ${w(30)}px`, minHeight: '100%', boxSizing: 'border-box' }}>
+          <div style={{ height: h(30), flexShrink: 0 }} />
+          <div style={{ fontSize: sp(26), fontWeight: JResources.fontBold, color: '#000000' }}>{locale.welcome_register}</div>
+          <div style={{ height: h(6), flexShrink: 0 }} />
+          <LinkLine testId="register-to-login" text={locale.have_account_to_login} word={locale.login} onTap={() => QavNavigator.pop()} />
+          <div style={{ height: h(36), flexShrink: 0 }} />
+          <LoginInputWidget
+            testId="register-phone"
+            controller={phone}
+            leftIcon={LoginAssets.phone}
+            hint={locale.input_your_phone}
+            keyboardType="phone"
+            inputFormatters={LoginFormatters.phone()}
+            autoComplete="tel"
+            rightWidget={<SendVerifyCodeWidget onSend={getCode} />}
+          />
+          <LoginInputWidget testId="register-code" controller={code} leftIcon={LoginAssets.verifyCode} hint={locale.verify_code} autoComplete="one-time-code" />
+          <div style={{ height: h(20), flexShrink: 0 }} />
+          <QavButton data-testid="register-button" text={locale.register} enable={state.registerEnable} height={h(48)} radius={h(24)} fontSize={sp(17)} onTap={() => void doRegister()} />
+          <div style={{ flex: '1 1 auto', minHeight: h(40) }} />
+          <LoginProtocolWidget isAgree={state.isAgreeProtocol} onChange={(value) => cubit.agreeProtocolChange(value)} />
+          <div style={{ height: `calc(${h(24)}px + env(safe-area-inset-bottom, 0px))`, flexShrink: 0 }} />
+        </div>
+      )}
+    />
+  );
+}
