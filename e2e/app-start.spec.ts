@@ -141,8 +141,8 @@ test('signed out, the landmark tab opens the login page; closing it keeps the ho
   await toMainPage(page);
   await page.getByRole('tab', { name: '地标' }).click();
   const login = page.locator('[data-testid="route-layer"][data-route="pages/login/login/loginPage"]');
-  await expect(login.getByTestId('coming-soon')).toBeVisible();
-  await login.getByTestId('title-bar-back').click();
+  await expect(login.getByTestId('login-button')).toBeVisible();
+  await page.goBack();
   await expect(login).toHaveCount(0);
   const main = page.locator(MAIN);
   await expect(main.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');

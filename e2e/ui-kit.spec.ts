@@ -205,6 +205,9 @@ test.describe('image picker sheet', () => {
     let choosers = 0;
     page.on('filechooser', () => choosers++);
     await page.getByTestId('select-sheet-item-0').click();
+    // the rationale comes first, as the camera is not granted yet
+    await expect(page.getByTestId('qav-dialog-title')).toHaveText('权限申请说明');
+    await page.getByTestId('qav-dialog').getByText('我知道了').click();
     await expect(page.getByTestId('j-toast')).toHaveText('请授予泽岚集App相应权限后重试');
     await shot(page, 'ui-kit-picker-refused');
     await expect(page.getByTestId('select-sheet')).toBeVisible();

@@ -4,8 +4,8 @@ import { expectNoHorizontalOverflow, openCase, screenshot, watchErrors } from '.
 /** Real touch input through the browser's input pipeline (scrolling, gestures, flings). */
 async function touch(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, timestamp?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], timestamp });
   return {
     cdp,
     /** A slow drag from (x, y0) to (x, y1) in `steps` moves; lifts unless `hold`. */
@@ -20,12 +20,13 @@ async function touch(page: Page) {
     release: (x: number, y: number) => send('touchEnd', x, y),
     /** A quick swipe up: the finger lifts while moving fast, and the list flies on by itself. */
     async fling(x: number, y0: number, distance: number) {
-      await send('touchStart', x, y0);
+      // the events carry their own times, 8 ms apart, so the speed does not depend on how busy the machine is
+      const t0 = Date.now() / 1000;
+      await send('touchStart', x, y0, t0);
       for (let i = 1; i <= 5; i++) {
-        await send('touchMove', x, y0 - (distance * i) / 5);
-        await page.waitForTimeout(4);
+        await send('touchMove', x, y0 - (distance * i) / 5, t0 + 0.008 * i);
       }
-      await send('touchEnd', x, y0 - distance);
+      await send('touchEnd', x, y0 - distance, t0 + 0.048);
     },
   };
 }

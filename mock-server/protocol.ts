@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http';
+import { requestUrl } from './core/server';
 
 const TITLES: Record<string, string> = {
   '/protocol/service': '泽岚集服务协议',
@@ -32,7 +33,12 @@ export function agreementPage(path: string): string | null {
 
 export function startProtocolServer(port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const path = requestUrl(req.url)?.pathname ?? null;
+    if (path === null) {
+      res.writeHead(400, { 'Content-Type': 'text/plain' });
+      res.end('Bad Request');
+      return;
+    }
     const html = agreementPage(path);
     if (html === null) {
       res.writeHead(404, { 'Content-Type': 'text/plain' });

@@ -9,16 +9,17 @@ const steps = [
   ['typecheck', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', '.']],
   ['lint', ['node_modules/eslint/bin/eslint.js', '--max-warnings=0', '.']],
   ['unit tests', ['node_modules/vitest/vitest.mjs', 'run']],
-  ['e2e build', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'warn']],
+  // only the e2e build gets the platform fakes; unit tests run as `npx vitest run` does
+  ['e2e build', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { VITE_PLATFORM_FAKES: '1' }],
   ['browser tests', ['node_modules/@playwright/test/cli.js', 'test']],
 ];
 
 const results = [];
-for (const [name, args] of steps) {
+for (const [name, args, extraEnv = {}] of steps) {
   console.log(`\n=== ${name} ===`);
   const r = spawnSync(process.execPath, args, {
     stdio: 'inherit',
-    env: { ...process.env, TZ: 'Asia/Shanghai', CHROMIUM_PATH: chromium, VITE_PLATFORM_FAKES: '1' },
+    env: { ...process.env, TZ: 'Asia/Shanghai', CHROMIUM_PATH: chromium, ...extraEnv },
   });
   results.push([name, r.status === 0]);
   if (r.status !== 0 && (name === 'e2e build')) break;

@@ -91,7 +91,8 @@ export class BackendDouble {
     };
     if (req.method === 'OPTIONS') return send(res, 204, cors, '');
 
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = requestUrl(req.url);
+    if (url === null) return send(res, 400, cors, 'Bad Request');
     const path = url.pathname;
     let raw: Buffer;
     try {
@@ -149,7 +150,13 @@ export class BackendDouble {
       }
     }
 
-    const found = this.options.router.match(req.method ?? 'GET', path);
+    let found: ReturnType<Router['match']>;
+    try {
+      found = this.options.router.match(req.method ?? 'GET', path);
+    } catch {
+      // a path parameter that is no valid percent-encoding ("%E0")
+      return send(res, 400, { ...cors, 'Content-Type': 'text/plain' }, 'Bad Request');
+    }
     if (!found) return send(res, 404, { ...cors, 'Content-Type': 'text/plain' }, 'Not Found');
     if ('methodMismatch' in found) return send(res, 405, { ...cors, 'Content-Type': 'text/plain' }, 'Method Not Allowed');
 
@@ -190,20 +197,26 @@ export class BackendDouble {
   }
 
   private control(op: string, query: URLSearchParams, raw: Buffer, res: ServerResponse, cors: Record<string, string>) {
-    let body: Record<string, unknown>;
+    let decoded: unknown;
     try {
-      body = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {};
+      decoded = raw.length ? JSON.parse(raw.toString('utf8')) : {};
     } catch {
       return send(res, 400, cors, 'Bad Request');
     }
+    // a control takes a JSON object, nothing else
+    if (!isPlainObject(decoded)) return send(res, 400, cors, 'Bad Request');
+    const body = decoded;
     const json = (value: unknown) => send(res, 200, { ...cors, 'Content-Type': 'application/json' }, JSON.stringify(value ?? null));
     switch (op) {
       case '/reset':
         this.reset();
         return json({ ok: true });
-      case '/next':
-        this.next.push(body as unknown as NextAnswer);
+      case '/next': {
+        // a plan the double could not follow would break every later answer of the path
+        if (!isNextAnswer(body)) return send(res, 400, cors, 'Bad Request');
+        this.next.push(body);
         return json({ ok: true });
+      }
       case '/log':
         return json(this.log);
       case '/log/clear':
@@ -226,6 +239,36 @@ export class BackendDouble {
       }
     }
   }
+}
+
+/** The URL of a request target, or null when it is no valid address ("//[" and the like). */
+export function requestUrl(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const NEXT_KINDS: ReadonlySet<string> = new Set(['drop', 'delay', 'status', 'raw', 'envelope']);
+
+function isNextAnswer(plan: Record<string, unknown>): plan is Record<string, unknown> & NextAnswer {
+  const optional = (key: string, type: string) => plan[key] === undefined || typeof plan[key] === type;
+  return (
+    typeof plan.path === 'string' &&
+    typeof plan.kind === 'string' &&
+    NEXT_KINDS.has(plan.kind) &&
+    optional('method', 'string') &&
+    optional('delayMs', 'number') &&
+    optional('body', 'string') &&
+    optional('times', 'number') &&
+    (plan.status === undefined || (Number.isInteger(plan.status) && (plan.status as number) >= 100 && (plan.status as number) <= 599)) &&
+    (plan.envelope === undefined || isPlainObject(plan.envelope))
+  );
 }
 
 function isRaw(answer: Envelope | RawAnswer): answer is RawAnswer {

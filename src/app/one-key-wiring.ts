@@ -1,6 +1,5 @@
 import { AccountPorts } from '@/core/account';
-import { HttpClient } from '@/core/http';
-import { LoginOneKeyUtil, type OneKeyServices } from '@/core/one-key';
+import { LoginOneKeyUtil } from '@/core/one-key';
 import { PermissionHandler } from '@/core/permissions';
 import { LoginServiceImp } from '@/pages/login/services/login-service';
 import { UserServiceImp } from '@/pages/login/services/user-service';
@@ -15,13 +14,9 @@ import { JLoading } from '@/ui/loading';
  */
 export function wireOneKeyAndPermissions(): void {
   const userService = new UserServiceImp();
-  const loginService = new LoginServiceImp() as LoginServiceImp & Partial<Pick<OneKeyServices, 'loginOneClick'>>;
+  const loginService = new LoginServiceImp();
   LoginOneKeyUtil.registerServices({
-    // The login area's request when it has one; the same request otherwise.
-    loginOneClick: (loginToken) =>
-      loginService.loginOneClick
-        ? loginService.loginOneClick(loginToken)
-        : HttpClient.instance.post('/flutter/user/jgOneLogin', { params: { loginToken }, type: 'LoginResult' }),
+    loginOneClick: (loginToken) => loginService.loginOneClick(loginToken),
     getTokenInfo: () => userService.getTokenInfo(),
     getUserInfo: (id) => userService.getUserInfo(id),
   });

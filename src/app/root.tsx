@@ -1,8 +1,7 @@
-import { StrictMode, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ScreenUtil, sp } from '@/core/res';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { sp } from '@/core/res';
 import { AccountScope } from '@/core/account';
 import { BlocProvider } from '@/core/bloc/bloc-provider';
-import { useJLocale } from '@/core/l10n';
 import { OverlayHost } from '@/ui/loading';
 import { DialogHost } from '@/ui/dialog';
 import { NavigatorHost } from '@/ui/navigator';
@@ -42,13 +41,11 @@ function ClosedScreen() {
 
 /**
  * The root view: the app's pages with the global dialog, loading and toast hosts above them, under
- * the two app-wide state holders (`AccountCubit`, then `MainPageCubit`). Reading the locale here
- * re-renders the tree on a switch without remounting anything.
+ * the two app-wide state holders (`AccountCubit`, then `MainPageCubit`). A locale switch or a resize
+ * re-renders whatever reads texts or sizes through `useJLocale` or the page base (every page does),
+ * without remounting anything.
  */
 export function MyApp({ children }: { children: ReactNode }) {
-  useJLocale();
-  // sizes are scaled from the column's size: a resize re-renders with the new factors
-  useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot);
   const closed = useAppClosed();
   return (
     <AccountScope>

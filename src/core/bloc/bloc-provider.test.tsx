@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { BaseCubit } from './base-cubit';
-import { BlocProvider, useReadBloc } from './bloc-provider';
+import { BlocProvider, readBloc, useBloc, useBlocState, useReadBloc } from './bloc-provider';
 
 class CounterCubit extends BaseCubit<number> {
   constructor() {
@@ -58,5 +58,108 @@ describe('useReadBloc', () => {
       </BlocProvider>,
     );
     expect(read()).toBeUndefined();
+  });
+});
+
+class CountCubit extends BaseCubit<{ n: number }> {
+  constructor() {
+    super({ n: 0 });
+  }
+  inc() {
+    this.emit({ n: this.state.n + 1 });
+  }
+}
+
+class NameCubit extends BaseCubit<string> {
+  constructor() {
+    super('name');
+  }
+}
+
+let seen: CountCubit[] = [];
+
+function Count() {
+  const cubit = useBloc(CountCubit);
+  const state = useBlocState(cubit);
+  seen.push(cubit);
+  return <span data-testid="count">{state.n}</span>;
+}
+
+describe('holders for a subtree', () => {
+  beforeEach(() => {
+    seen = [];
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  describe('BlocProvider', () => {
+    it.each([
+      ['plain', (node: ReactNode) => node],
+      ['StrictMode', (node: ReactNode) => <StrictMode>{node}</StrictMode>],
+    ])('(%s) creates one holder for its subtree, keeps it across renders and closes it on unmount', (_mode, wrap) => {
+      const create = vi.fn(() => new CountCubit());
+      const { unmount, rerender } = render(wrap(<BlocProvider create={create}><Count /></BlocProvider>));
+      rerender(wrap(<BlocProvider create={create}><Count /></BlocProvider>));
+      act(() => vi.runAllTimers());
+      const holder = seen[0];
+      expect(new Set(seen)).toEqual(new Set([holder]));
+      expect(holder.isClosed).toBe(false);
+
+      act(() => holder.inc());
+      expect(screen.getByTestId('count').textContent).toBe('1');
+
+      unmount();
+      act(() => vi.runAllTimers());
+      expect(holder.isClosed).toBe(true);
+    });
+
+    it('hands down a holder it was given and leaves it open', () => {
+      const owned = new CountCubit();
+      const { unmount } = render(<BlocProvider value={owned}><Count /></BlocProvider>);
+      expect(seen[0]).toBe(owned);
+      unmount();
+      act(() => vi.runAllTimers());
+      expect(owned.isClosed).toBe(false);
+    });
+
+    it('finds the nearest holder of the asked class through other providers', () => {
+      const outer = new CountCubit();
+      const inner = new CountCubit();
+      const other = new NameCubit();
+      let found: { count?: CountCubit; other?: NameCubit } = {};
+      function Probe() {
+        found = { count: useBloc(CountCubit), other: useBloc(NameCubit) };
+        return null;
+      }
+      render(
+        <BlocProvider value={outer}>
+          <BlocProvider value={other}>
+            <BlocProvider value={inner}>
+              <Probe />
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>,
+      );
+      expect(found.count).toBe(inner);
+      expect(found.other).toBe(other);
+    });
+  });
+
+  describe('without a provider', () => {
+    it('readBloc answers nothing and useBloc reports the missing holder', () => {
+      let read: CountCubit | undefined | 'unset' = 'unset';
+      function Reader() {
+        read = readBloc(CountCubit);
+        return null;
+      }
+      render(<Reader />);
+      expect(read).toBeUndefined();
+
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      expect(() => render(<Count />)).toThrow('No CountCubit above this view');
+    });
   });
 });

@@ -8,9 +8,18 @@ export class SpUtil {
   private static cache: Map<string, string> | null = null;
   private static store: PreferencesStore = preferencesStore;
 
+  /**
+   * Opens the store. A store that cannot be read (a browser with storage turned off) does not
+   * stop the app: it runs with no stored preferences, and writes answer false.
+   */
   static async init(store: PreferencesStore = preferencesStore): Promise<void> {
     SpUtil.store = store;
-    SpUtil.cache = await store.loadAll();
+    try {
+      SpUtil.cache = await store.loadAll();
+    } catch (error) {
+      console.debug('preferences unreadable, starting without them', error);
+      SpUtil.cache = new Map();
+    }
   }
 
   /** Whether `init` has finished. */

@@ -1,10 +1,10 @@
 import { ModuleRouter, type QavRouter } from '@/core/router';
 import { comingSoonRoute } from '@/ui/page/coming-soon-page';
-import { scanQrPageRoute, scanQrResultPageRoute } from './qr/qr-routes';
 import { createElement } from 'react';
-import { SelectLanguagePage } from './language/select-language-page';
-import { activityRoute } from './activity/activity-page';
-import { webViewRoute } from './webview/web-view-page';
+import { lazyRoute } from '@/ui/page/lazy-route';
+
+// Pages load on their first opening, so the first screen downloads none of them.
+const qrRoutes = () => import('./qr/qr-routes');
 
 /** Routes of home, landmarks and competitions. Each path is pushed exactly in the form given here. */
 export class HomeRouter extends ModuleRouter {
@@ -29,11 +29,11 @@ export class HomeRouter extends ModuleRouter {
 
   init(router: QavRouter): void {
     // A page still to be built opens a placeholder with its title.
-    router.define(HomeRouter.selectLanguagePage, { build: () => createElement(SelectLanguagePage) });
-    router.define(HomeRouter.activityPage, activityRoute);
-    router.define(HomeRouter.webviewPage, webViewRoute);
-    router.define(HomeRouter.scanQrPage, scanQrPageRoute);
-    router.define(HomeRouter.scanQrResultPage, scanQrResultPageRoute);
+    router.define(HomeRouter.selectLanguagePage, lazyRoute(() => import('./language/select-language-page'), (m) => createElement(m.SelectLanguagePage)));
+    router.define(HomeRouter.activityPage, lazyRoute(() => import('./activity/activity-page'), (m, args) => m.activityRoute.build(args)));
+    router.define(HomeRouter.webviewPage, lazyRoute(() => import('./webview/web-view-page'), (m, args) => m.webViewRoute.build(args)));
+    router.define(HomeRouter.scanQrPage, lazyRoute(qrRoutes, (m, args) => m.scanQrPageRoute.build(args)));
+    router.define(HomeRouter.scanQrResultPage, lazyRoute(qrRoutes, (m, args) => m.scanQrResultPageRoute.build(args)));
     router.define(HomeRouter.landMarkListPage, comingSoonRoute('地标产品征集'));
     router.define(HomeRouter.landMarkDetailPage, comingSoonRoute('地标产品详情'));
     router.define(HomeRouter.joinLandMarkPage, comingSoonRoute('参加征集'));

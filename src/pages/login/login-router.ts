@@ -1,5 +1,8 @@
 import { ModuleRouter, type QavRouter } from '@/core/router';
-import { comingSoonRoute } from '@/ui/page/coming-soon-page';
+import { lazyRoute } from '@/ui/page/lazy-route';
+
+// The pages load on the first opening of any of them, so the first screen downloads none.
+const loadRoutes = () => import('./login-routes');
 
 /** Routes of login and account recovery. Each path is pushed exactly in the form given here. */
 export class LoginRouter extends ModuleRouter {
@@ -18,21 +21,27 @@ export class LoginRouter extends ModuleRouter {
   static readonly passwordVerifyPage = '/pages/login/help/password_verify/passwordVerifyPage';
   static readonly completeStuInfoPage = '/pages/login/student_login/complete_stu_info/CompleteStuInfoPage';
 
+  /** Every path of the area, in definition order. */
+  static readonly paths: readonly string[] = [
+    LoginRouter.loginPage,
+    LoginRouter.registerPage,
+    LoginRouter.helpCenterPage,
+    LoginRouter.findAccountPage,
+    LoginRouter.findAccountSelectPage,
+    LoginRouter.verifyCodePage,
+    LoginRouter.findAccountSuccessPage,
+    LoginRouter.selectFindPsdMethodPage,
+    LoginRouter.findPasswordPage,
+    LoginRouter.setPasswordPage,
+    LoginRouter.studentLoginInfoPage,
+    LoginRouter.studentLoginVerifyPage,
+    LoginRouter.passwordVerifyPage,
+    LoginRouter.completeStuInfoPage,
+  ];
+
   init(router: QavRouter): void {
-    // A page still to be built opens a placeholder with its title.
-    router.define(LoginRouter.loginPage, comingSoonRoute('登录'));
-    router.define(LoginRouter.registerPage, comingSoonRoute('注册'));
-    router.define(LoginRouter.helpCenterPage, comingSoonRoute('帮助中心'));
-    router.define(LoginRouter.findAccountPage, comingSoonRoute('找回账号'));
-    router.define(LoginRouter.findAccountSelectPage, comingSoonRoute('找回账号'));
-    router.define(LoginRouter.verifyCodePage, comingSoonRoute('安全检测'));
-    router.define(LoginRouter.findAccountSuccessPage, comingSoonRoute('找回账号'));
-    router.define(LoginRouter.selectFindPsdMethodPage, comingSoonRoute('找回登录密码'));
-    router.define(LoginRouter.findPasswordPage, comingSoonRoute('找回登录密码'));
-    router.define(LoginRouter.setPasswordPage, comingSoonRoute('设置密码'));
-    router.define(LoginRouter.studentLoginInfoPage, comingSoonRoute('学生登录'));
-    router.define(LoginRouter.studentLoginVerifyPage, comingSoonRoute('学生认证'));
-    router.define(LoginRouter.passwordVerifyPage, comingSoonRoute('密码验证'));
-    router.define(LoginRouter.completeStuInfoPage, comingSoonRoute('完善学生信息'));
+    for (const path of LoginRouter.paths) {
+      router.define(path, lazyRoute(loadRoutes, (m, args) => m.loginRoutes[path]!.build(args)));
+    }
   }
 }

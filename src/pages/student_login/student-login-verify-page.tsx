@@ -5,7 +5,7 @@ import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JResources, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { ToastUtil } from '@/core/utils';
-import { useMountedRef } from '@/pages/login/help/use-mounted';
+import { usePageAlive } from '@/pages/login/help/use-mounted';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { UserServiceImp } from '@/pages/login/services';
 import { useTextController } from '@/pages/login/widgets';
@@ -72,7 +72,7 @@ export function StudentLoginVerifyPage() {
   const [submitEnable, setSubmitEnable] = useState(false);
   const [service] = useState(() => new UserServiceImp());
   const accountCubit = readBloc(AccountCubit);
-  const mounted = useMountedRef();
+  const alive = usePageAlive();
   const busy = useRef(false);
   const picked = useRef<{ avatar: PickedFile | null; cardPath: string }>({ avatar: null, cardPath: '' });
   const mode = reviewMode(userInfo.userTypeStatus);
@@ -116,8 +116,8 @@ export function StudentLoginVerifyPage() {
       if (LoginInfo.instance.isNotLogin()) {
         const loggedIn = await LoginInfo.instance.toLoginWithOneKey();
         // The login returns to the main page: the page opens again with the signed-in user's data.
-        if (loggedIn && !mounted.current) void LoginNavigator.toStudentLoginVerifyPage();
-        if (!loggedIn || !mounted.current) return;
+        if (loggedIn && !alive()) void LoginNavigator.toStudentLoginVerifyPage();
+        if (!loggedIn || !alive()) return;
       }
       JLoading.showLoading();
       let photoUrl = userInfo.photoUrl ?? '';
@@ -144,7 +144,7 @@ export function StudentLoginVerifyPage() {
       if (answer.code !== 200) return;
       ToastUtil.showToast(StudentVerifyTexts.submitted);
       void accountCubit?.getUserInfo();
-      if (mounted.current) MainNavigator.popUtilMain();
+      if (alive()) MainNavigator.popUtilMain();
     } finally {
       busy.current = false;
     }

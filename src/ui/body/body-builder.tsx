@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/ui/spinner/spinner';
 import { LoadStatus } from '@/core/bloc';
 import { w } from '@/core/res';
 import { EmptyErrorWidget, EMPTY_STATUS, ERROR_STATUS } from '@/ui/widgets/empty-error-widget';
@@ -35,7 +35,7 @@ export function BodySpinner() {
   const size = w(45);
   return (
     <div data-testid="body-spinner" role="progressbar" aria-busy="true" style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color="#979797" style={{ '--size': `${size}px` } as CSSProperties} />
+      <Spinner color="#979797" size={size} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/ui/spinner/spinner';
 import { overlayStore, type OverlaySettings } from './overlay-store';
 
 /** Above the pages and their dialogs. */
@@ -53,7 +53,7 @@ function OverlayLayer() {
       // No mask: only the box itself takes pointer events, the page around it stays touchable.
       <div data-testid="j-loading-layer" style={{ ...layer, pointerEvents: 'none' }}>
         <div data-testid="j-loading" role="status" aria-live="polite" style={boxStyle(settings)}>
-          <SpinLoading color={indicator} style={{ '--size': '40px' } as CSSProperties} />
+          <Spinner color={indicator} size={40} />
           {view.status !== '' && <div style={{ ...textStyle(settings), marginTop: 10 }}>{view.status}</div>}
         </div>
       </div>

@@ -1,5 +1,5 @@
-import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Spinner } from '@/ui/spinner/spinner';
 import type { FileInfo } from '@/core/model/file_info';
 import { QavNavigator } from '@/core/router';
 import { w } from '@/core/res';
@@ -112,7 +112,7 @@ function PicturePage({ item, zoom, position }: { item: FileInfo; zoom: Zoom; pos
       )}
       {src !== null && state === 'loading' && (
         <div role="progressbar" aria-label="图片加载中" style={{ position: 'absolute', width: spinner, height: spinner, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="white" style={{ '--size': `${spinner}px` } as CSSProperties} />
+          <Spinner color="white" size={spinner} />
         </div>
       )}
     </div>

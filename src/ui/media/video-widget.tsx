@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/ui/spinner/spinner';
 import { w } from '@/core/res';
 import { logDebug } from '@/core/utils/log';
 import { assetSrc } from '@/ui/widgets/assets';
@@ -174,7 +174,7 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
             </div>
           ) : null}
           <div role="progressbar" aria-label="视频加载中" style={{ position: 'relative', width: spinner, height: spinner, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SpinLoading color="white" style={{ '--size': `${spinner}px` } as CSSProperties} />
+            <Spinner color="white" size={spinner} />
           </div>
         </div>
       )}

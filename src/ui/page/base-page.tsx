@@ -44,6 +44,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { QavNavigator } from '@/core/router';
 import { logDebug } from '@/core/utils/log';
+import { useJLocale } from '@/core/l10n/use-locale';
+import { ScreenUtil } from '@/core/res';
 import { JLoading } from '@/ui/loading';
 import { useRouteEntry } from '@/ui/navigator';
 import { useBaseLifeState } from './life-state';
@@ -107,6 +109,10 @@ function subscribeNothing(): () => void {
 }
 
 export function BasePage(props: BasePageProps) {
+  // A page rebuilds when the catalogue switches or the column's size changes: every text and
+  // size it reads is read anew, and nothing remounts.
+  useJLocale();
+  useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot);
   const {
     buildBody,
     title = '',

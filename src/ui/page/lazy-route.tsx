@@ -1,72 +1,56 @@
-import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { RouteArguments, RouteHandler } from '@/core/router';
 import { EmptyErrorWidget, ERROR_STATUS } from '@/ui/widgets';
 import { BasePage } from './base-page';
 
-type Loaded = ComponentType<{ args: RouteArguments | undefined }>;
-
-/** Shows the error placeholder with retry when a page's code could not be downloaded. */
-class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <BasePage
-        title=""
-        buildBody={() => (
-          <EmptyErrorWidget
-            status={ERROR_STATUS}
-            onRefresh={() => {
-              this.setState({ failed: false });
-              this.props.onRetry();
-            }}
-          />
-        )}
-      />
-    );
-  }
-}
-
 /**
  * A route whose page is loaded when it is first opened, so the first screen downloads only what
- * it shows. `build` turns the route's arguments into the page, given the loaded module; until the
- * module is there the route shows a blank frame (a page's first frame is blank anyway). A failed
- * download shows the error placeholder, whose retry downloads again. `preload` starts the
- * download early, e.g. for the page that certainly comes next.
+ * it shows. `build` turns the route's arguments into the page, given the loaded module. Until the
+ * module is there the route shows a blank frame (a page's first frame is blank anyway); once it
+ * has been loaded, later openings build the page at once. A failed download shows the error
+ * placeholder, whose retry downloads again. `preload` starts the download early, e.g. for the
+ * page that certainly comes next.
+ *
+ * No Suspense here: a suspended boundary commits on a timer, which would tie page openings to the
+ * clock; a plain effect and re-render keep them tied to the download alone.
  */
 export function lazyRoute<M>(
   load: () => Promise<M>,
   build: (module: M, args: RouteArguments | undefined) => ReactNode,
 ): RouteHandler & { preload(): Promise<M> } {
+  let loaded: { module: M } | null = null;
   let pending: Promise<M> | null = null;
   const preload = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
-  const makePage = () =>
-    lazy(async () => {
-      const module = await preload();
-      const Page: Loaded = ({ args }) => build(module, args);
-      return { default: Page };
-    });
-  let shared = makePage();
+    (pending ??= load().then(
+      (module) => {
+        loaded = { module };
+        return module;
+      },
+      (error: unknown) => {
+        pending = null; // the next attempt downloads again
+        throw error;
+      },
+    ));
 
   function LazyPage({ args }: { args: RouteArguments | undefined }) {
-    const [page, setPage] = useState(() => shared);
-    return (
-      <LoadBoundary
-        onRetry={() => {
-          shared = makePage();
-          setPage(() => shared);
-        }}
-      >
-        <Suspense fallback={<div style={{ flex: 1, background: '#fff' }} />}>{createElement(page, { args })}</Suspense>
-      </LoadBoundary>
-    );
+    const [, rerender] = useReducer((n: number) => n + 1, 0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      preload().then(
+        () => live && rerender(),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (loaded) return build(loaded.module, args);
+    if (failed) {
+      return <BasePage title="" buildBody={() => <EmptyErrorWidget status={ERROR_STATUS} onRefresh={() => setFailed(false)} />} />;
+    }
+    return <div style={{ flex: 1, background: '#fff' }} />;
   }
 
   return { preload, build: (args) => <LazyPage args={args} /> };

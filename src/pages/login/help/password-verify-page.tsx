@@ -11,7 +11,7 @@ import { useRouteArguments, useRouteEntry } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { QavButton, QavLine, spaceH } from '@/ui/widgets';
 import { HELP_PAGE_BACKGROUND } from './help-center-page';
-import { useMountedRef } from './use-mounted';
+import { usePageAlive } from './use-mounted';
 
 const ROW_STYLE = { fontSize: sp(15), color: '#333333' } as const;
 
@@ -55,7 +55,7 @@ export function PasswordVerifyPage() {
   const password = useControllerText(passwordController);
   const [service] = useState(() => new VerifyCodeServiceImp());
   const entry = useRouteEntry();
-  const mounted = useMountedRef();
+  const alive = usePageAlive();
   const busy = useRef(false);
   const nextEnable = phone.trim() !== '' && password.trim() !== '';
 
@@ -67,7 +67,7 @@ export function PasswordVerifyPage() {
       JLoading.showLoading();
       const answer = await service.checkPassword(phoneController.text.trim(), thePassword);
       JLoading.dismiss();
-      if (answer.code !== 200 || answer.data !== true || !mounted.current) return;
+      if (answer.code !== 200 || answer.data !== true || !alive()) return;
       // Only this page closes: nothing when another page or a dialog lies above it now.
       if (entry !== null && QavNavigator.state.top !== entry) return;
       const result = new VerifyResult();

@@ -6,7 +6,7 @@ import { h, JSizes, sp } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { ToastUtil } from '@/core/utils';
 import { LoginRouter } from '@/pages/login/login-router';
-import type { VerifyResult } from '@/pages/login/model/verify_result';
+import { VerifyResult } from '@/pages/login/model/verify_result';
 import { UserServiceImp, VerifyType } from '@/pages/login/services';
 import { PasswordVisibleIcon, TitleEditWidget, useControllerText, useTextController } from '@/pages/login/widgets';
 import { MineRouter } from '@/pages/mine/mine-router';
@@ -15,7 +15,7 @@ import { useRouteArguments } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { QavButton, QavLine, spaceH } from '@/ui/widgets';
 import { HELP_PAGE_BACKGROUND } from './help-center-page';
-import { useMountedRef } from './use-mounted';
+import { usePageAlive } from './use-mounted';
 
 /** Modify mode: someone is signed in whose cached user already has a password (2). */
 export function isUpdatePassword(): boolean {
@@ -36,7 +36,8 @@ export function leaveAfterPassword(from: number | null | undefined): void {
  */
 export function SetPasswordPage() {
   const locale = useJLocale();
-  const { verifyResult } = useRouteArguments<{ verifyResult: VerifyResult }>();
+  const args = useRouteArguments<{ verifyResult: unknown }>();
+  const verifyResult = args.verifyResult instanceof VerifyResult ? args.verifyResult : null;
   const controller = useTextController();
   const confirmController = useTextController();
   const password = useControllerText(controller);
@@ -45,7 +46,7 @@ export function SetPasswordPage() {
   const [obscureConfirm, setObscureConfirm] = useState(true);
   const [service] = useState(() => new UserServiceImp());
   const accountCubit = readBloc(AccountCubit);
-  const mounted = useMountedRef();
+  const alive = usePageAlive();
   const busy = useRef(false);
   const update = isUpdatePassword();
   const confirmEnable = password !== '' && confirm !== '';
@@ -63,7 +64,7 @@ export function SetPasswordPage() {
       JLoading.showLoading();
       const answer = await service.setPassword(confirmText, verifyResult?.account ?? '');
       JLoading.dismiss();
-      if (answer.code !== 200 || !mounted.current) return;
+      if (answer.code !== 200 || !alive()) return;
       ToastUtil.showToast(JLocale.current.set_password_success);
       if (LoginInfo.instance.isLogin()) void accountCubit?.getUserInfo();
       leaveAfterPassword(verifyResult?.from);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useRouteEntry } from '@/ui/navigator';
 
 /** True while the component is mounted (set again on a remount, as StrictMode does). */
 export function useMountedRef(): RefObject<boolean> {
@@ -10,4 +11,14 @@ export function useMountedRef(): RefObject<boolean> {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * Whether the page is still there: mounted, and its route still on the navigator's stack (a
+ * route that has been closed counts as gone at once, before its view unmounts).
+ */
+export function usePageAlive(): () => boolean {
+  const entry = useRouteEntry();
+  const mounted = useMountedRef();
+  return useCallback(() => mounted.current && (entry === null || entry.active), [entry, mounted]);
 }

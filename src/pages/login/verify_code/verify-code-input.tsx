@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { h, JResources, sp, w } from '@/core/res';
-import { JResources as Res } from '@/core/res';
 import { FormattedInput, useControllerText, type TextController } from '@/pages/login/widgets';
 import '@/pages/login/widgets/login-widgets.css';
 
 /** Digits of a code. */
 export const CODE_LENGTH = 4;
 
-const formatters = [Res.numberFormatter(), Res.lengthFormatter(CODE_LENGTH)];
+const formatters = [JResources.numberFormatter(), JResources.lengthFormatter(CODE_LENGTH)];
 
 export interface VerifyCodeInputProps {
   controller: TextController;
@@ -23,11 +22,9 @@ export interface VerifyCodeInputProps {
 export function VerifyCodeInput({ controller, label }: VerifyCodeInputProps) {
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
   const cell = w(52);
   return (
     <div
-      ref={box}
       style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', width: '100%', maxWidth: w(290), height: h(60), flexShrink: 0 }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

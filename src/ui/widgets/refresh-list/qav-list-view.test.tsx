@@ -207,13 +207,22 @@ describe('items', () => {
     const { scroller } = mount({ itemCount: 100, itemBuilder });
     const built = () => document.querySelectorAll('.row').length;
     const first = built();
+    const rest = () => screen.queryByTestId('qav-list-rest')?.style.height;
     expect(first).toBeLessThan(20);
     expect(first * 100).toBeGreaterThan(500 + 20);
     expect(footer()).toBeNull();
+    // the rows not built yet keep their room, so a fling is not stopped at the last built row
+    expect(rest()).toBe(`${(100 - first) * 100}px`);
     scroller.scrollTop = 2000;
     fireEvent.scroll(scroller);
     expect(built() * 100).toBeGreaterThan(2520);
     expect(built()).toBeLessThan(40);
+    expect(rest()).toBe(`${(100 - built()) * 100}px`);
+    scroller.scrollTop = 9500;
+    fireEvent.scroll(scroller);
+    expect(built()).toBe(100);
+    expect(rest()).toBeUndefined();
+    expect(footer()).not.toBeNull();
     spy.mockRestore();
   });
 });

@@ -66,6 +66,8 @@ interface Gesture {
  *   that reaches the end loads nothing. No refresh starts while a load runs, and no load while
  *   a refresh runs.
  * - Items are built lazily, as they come within 20 px of the visible part; built items stay.
+ *   The ones not built yet are stood in for by their estimated height, so a fling is not
+ *   stopped at the last built item.
  */
 export function QavListView(props: QavListViewProps) {
   const { controller, enablePullDown, enablePullUp, itemBuilder, separatorBuilder, itemCount, padding } = props;
@@ -73,6 +75,7 @@ export function QavListView(props: QavListViewProps) {
   const headerRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  const restRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>({ source: null, touchId: -1, startY: 0, lastY: 0, moved: false, offset: 0, pressPointerId: undefined, guard: null });
 
   const [built, setBuilt] = useState(() => Math.min(itemCount, FIRST_BUILD));
@@ -101,8 +104,24 @@ export function QavListView(props: QavListViewProps) {
     setBuilt(next);
   }, []);
 
+  /**
+   * The items not built yet stand in as one empty block of their estimated height, so the list
+   * scrolls as long as it will be: a fling runs on into them (and builds them as they come near)
+   * instead of stopping at the last built item as if it were the end.
+   */
+  const sizeRest = useCallback(() => {
+    const rest = restRef.current;
+    const content = contentRef.current;
+    if (!rest || !content) return;
+    const { props: current, built: have } = live.current;
+    const missing = Math.max(0, current.itemCount - have);
+    const average = have > 0 ? content.offsetHeight / have : 0;
+    rest.style.height = `${Math.round(missing * average)}px`;
+  }, []);
+
   useLayoutEffect(() => {
     ensureBuilt();
+    sizeRest();
   });
 
   useEffect(() => {
@@ -377,6 +396,7 @@ export function QavListView(props: QavListViewProps) {
         <div ref={contentRef} style={{ padding: cssInsets(padding), boxSizing: 'border-box' }}>
           {items}
         </div>
+        {!allBuilt && <div ref={restRef} data-testid="qav-list-rest" aria-hidden="true" />}
         {enablePullUp && allBuilt && <LoadFooter controller={controller} />}
       </div>
     </div>

@@ -15,8 +15,8 @@ export class FindAccountSelectState extends BaseState {
   }
 }
 
-/** The phone number the placeholder flow sends to the code page: a reserved test range, nobody's number. */
-export const FIND_ACCOUNT_SAMPLE_PHONE = '19900000000';
+/** The number the placeholder flow hands to the code page: no mobile number can start "10", so it is nobody's. */
+export const FIND_ACCOUNT_SAMPLE_PHONE = '10000000000';
 /** The placeholder rows show the default avatar: no outside picture. */
 export const FIND_ACCOUNT_SAMPLE_AVATAR = '';
 

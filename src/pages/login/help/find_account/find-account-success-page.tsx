@@ -10,7 +10,9 @@ import { assetSrc, QavButton, spaceH } from '@/ui/widgets';
 /** The report of an account found: name, e-mail and phone ("无" for each one missing). */
 export function FindAccountSuccessPage() {
   const locale = useJLocale();
-  const { name = '', email = '', phone = '' } = useRouteArguments<{ name: string; email: string; phone: string }>();
+  const args = useRouteArguments<{ name: unknown; email: unknown; phone: unknown }>();
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+  const [name, email, phone] = [textOf(args.name), textOf(args.email), textOf(args.phone)];
   const size = w(60);
   const lines: Array<[string, string, string]> = [
     ['name', locale.name, name],

@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+
+const KEYFRAMES_ID = 'qav-spinner-keyframes';
+
+function ensureKeyframes() {
+  if (typeof document === 'undefined' || document.getElementById(KEYFRAMES_ID)) return;
+  const style = document.createElement('style');
+  style.id = KEYFRAMES_ID;
+  style.textContent = '@keyframes qav-spin{to{transform:rotate(360deg)}}@media (prefers-reduced-motion:reduce){.qav-spinner{animation-duration:2.4s!important}}';
+  document.head.appendChild(style);
+}
+
+/**
+ * The app's busy spinner: a rotating arc drawn with CSS, so the first screen needs no animation
+ * library. `size` in px; `color` any CSS colour.
+ */
+export function Spinner({ size, color, style }: { size: number; color: string; style?: CSSProperties }) {
+  ensureKeyframes();
+  const stroke = Math.max(2, size / 12);
+  return (
+    <svg
+      className="qav-spinner"
+      role="progressbar"
+      aria-busy="true"
+      width={size}
+      height={size}
+      viewBox="0 0 32 32"
+      style={{ display: 'block', animation: 'qav-spin 0.8s linear infinite', ...style }}
+    >
+      <circle cx="16" cy="16" r={14 - stroke / 2} fill="none" stroke={color} strokeOpacity="0.25" strokeWidth={stroke * (32 / size)} />
+      <path d={`M16 ${2 + stroke / 2} a${14 - stroke / 2} ${14 - stroke / 2} 0 0 1 ${14 - stroke / 2} ${14 - stroke / 2}`} fill="none" stroke={color} strokeWidth={stroke * (32 / size)} strokeLinecap="round" />
+    </svg>
+  );
+}
