@@ -329,7 +329,7 @@ test('verify type 3 answers every code as wrong without a check request', async 
   await expect(toast(page)).toHaveText('验证码错误');
   expect(await requests(page, '/flutter/user/verificationPhone')).toHaveLength(0);
   // Its send goes out with SMS type -1, which the double refuses.
-  expect((await requests(page, '/flutter/sms/sendSms')).map((e) => e.body)).toEqual([{ phoneNum: '13800138000', type: -1 }]);
+  await expect.poll(async () => (await requests(page, '/flutter/sms/sendSms')).map((e) => e.body)).toEqual([{ phoneNum: '13800138000', type: -1 }]);
   await expect(verify.getByTestId('send-sms-code')).toHaveText('重新获取');
   await settled(page);
   await screenshot(page, 'verify-code-type-3');

@@ -377,7 +377,7 @@ test('the student information page and the account-finding pages', async ({ page
   const verify = onPage(page, 'VerifyCodePage');
   await expect(verify).toBeVisible();
   // No code is sent for finding an account: the double refuses the SMS type.
-  expect((await requests(page, '/flutter/sms/sendSms')).map((e) => e.body.type)).toEqual([-1]);
+  await expect.poll(async () => (await requests(page, '/flutter/sms/sendSms')).map((e) => e.body.type)).toEqual([-1]);
   await page.goBack();
   await page.goBack();
 

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_ONE_KEY_APP_KEY?: string;
+  readonly VITE_WEBVIEW_HOSTS?: string;
   readonly VITE_PLATFORM_FAKES?: string;
   readonly VITE_APP_VERSION?: string;
 }

@@ -44,7 +44,7 @@ describe('user paths of the double', () => {
     const { demo, other } = users();
     const token = double.store.issueToken(demo.uid);
     const own = await call('GET', `/flutter/user/getUser/${demo.uid}`, token);
-    expect(own.data).toMatchObject({ uid: demo.uid, mobilePhone: DEMO_PHONE, isSetPassword: 1 });
+    expect(own.data).toMatchObject({ uid: demo.uid, mobilePhone: DEMO_PHONE, isSetPassword: 2 });
     expect(own.data).not.toHaveProperty('password');
     const theirs = await call('GET', `/flutter/user/getUser/${other.uid}`, token);
     expect(theirs.data).toMatchObject({ uid: other.uid });

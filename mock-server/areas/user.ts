@@ -6,7 +6,8 @@ import type { Store, User } from '../core/store';
 export function publicUser(user: User, own: boolean): Record<string, unknown> {
   const { password: _password, ...rest } = user;
   void _password;
-  if (own) return { ...rest, isSetPassword: user.password ? 1 : 0 };
+  // isSetPassword: 2 once the user has a password (the client then offers to modify it), else 1
+  if (own) return { ...rest, isSetPassword: user.password ? 2 : 1 };
   return {
     uid: user.uid,
     userName: user.userName,

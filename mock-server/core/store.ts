@@ -74,7 +74,7 @@ export class Store {
       school: null,
       identityCardNumber: null,
       realName: null,
-      isSetPassword: fields.password ? 1 : 0,
+      isSetPassword: fields.password ? 2 : 1,
       createTime: '2026-01-01 10:00:00',
       ...fields,
     };

@@ -23,6 +23,8 @@ export const AppConfig = Object.freeze({
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
   /** The one-key login SDK's app key. */
   oneKeyAppKey: text(env.VITE_ONE_KEY_APP_KEY, ''),
+  /** Further hosts the in-app web page may show (origins or host names, comma-separated). */
+  webViewHosts: text(env.VITE_WEBVIEW_HOSTS, ''),
   /** Development and tests only: SDK stand-ins replaced by fakes that tests drive. */
   platformFakes: env.VITE_PLATFORM_FAKES === '1',
   /** The app's version name, taken from package.json at build time. */

@@ -12,6 +12,13 @@ export interface QavLineProps {
   margin?: EdgeInsets | null;
 }
 
+/** A thickness of at least one device pixel, in whole device pixels, so a hairline never vanishes. */
+function devicePixels(px: number): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  if (!(px > 0)) return 0;
+  return Math.max(1, Math.round(px * ratio)) / ratio;
+}
+
 /** The divider: a thin filled box. */
 export function QavLine({ color, height, width, margin }: QavLineProps) {
   return (
@@ -21,7 +28,7 @@ export function QavLine({ color, height, width, margin }: QavLineProps) {
       style={{
         flexShrink: 0,
         alignSelf: width == null ? 'stretch' : undefined,
-        height: height ?? h(0.5),
+        height: devicePixels(height ?? h(0.5)),
         width: width ?? undefined,
         margin: cssInsets(margin),
         background: cssColor(color ?? 0x1f000000),

@@ -3,7 +3,7 @@ import { AppConfig } from '@/core/config/app-config';
 /**
  * Which addresses the in-app web page loads and whose messages it obeys: http(s) pages of the
  * agreement server, of the API server, and of the hosts named in the build setting
- * `VITE_WEBVIEW_HOSTS` (origins or host names, separated by commas; a bare host name means https).
+ * `AppConfig.webViewHosts` (origins or host names, separated by commas; a bare host name means https).
  */
 
 function originOf(text: string): string | null {
@@ -18,7 +18,7 @@ function originOf(text: string): string | null {
 }
 
 /** The origins the web page may show, from the settings of this build. */
-export function webViewOrigins(extraHosts: string = String(import.meta.env.VITE_WEBVIEW_HOSTS ?? '')): string[] {
+export function webViewOrigins(extraHosts: string = AppConfig.webViewHosts): string[] {
   const origins = [AppConfig.protocolBaseUrl, AppConfig.baseUrl, ...extraHosts.split(',')].map(originOf);
   return [...new Set(origins.filter((o): o is string => o !== null))];
 }
