@@ -150,6 +150,25 @@ test('signed out, the landmark tab opens the login page; closing it keeps the ho
   await expect(main.getByTestId('home-tab')).toBeVisible();
 });
 
+test('signed out, a successful login from the landmark tab ends on the feed tab', async ({ page }) => {
+  const errors = watchErrors(page);
+  await toMainPage(page);
+  const main = page.locator(MAIN);
+  await main.getByRole('tab', { name: '地标' }).click();
+  const login = page.locator('[data-testid="route-layer"][data-route="pages/login/login/loginPage"]');
+  await login.getByTestId('login-switch-mode').click();
+  await login.getByTestId('login-account').fill('13800138000');
+  await login.getByTestId('login-password').fill('Demo1234');
+  await login.getByTestId('login-protocol-box').click();
+  await login.getByTestId('login-button').click();
+  await page.clock.runFor(1000);
+  await expect(login).toHaveCount(0);
+  await expect(page.getByTestId('route-layer')).toHaveCount(1);
+  await expect(main.getByRole('tab', { name: '地标' })).toHaveAttribute('aria-selected', 'true');
+  await expect(main.getByTestId('landmark-tab')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('signed in, the landmark tab opens at once', async ({ page }) => {
   await signInBeforeLoad(page);
   await toMainPage(page);

@@ -84,6 +84,12 @@ export function VerifyCodePage({ account = '', isEmail = false, pageTitle = null
       }
     } finally {
       checking.current = false;
+      // A code completed while this check was waiting gets its own check now.
+      const now = code.text;
+      if (mounted.current && now.length === CODE_LENGTH && now !== lastChecked.current) {
+        lastChecked.current = now;
+        void latestCheck.current(now);
+      }
     }
   };
 
