@@ -1,4 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The app's own version (package.json's; the double runs from the project's folder): by default the upgrade path offers nothing newer. */
+const APP_VERSION = (JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')) as { version: string }).version;
 
 /** A user record as the back-end keeps it (the profile keys the client reads, plus private fields). */
 export interface User {
@@ -46,7 +51,7 @@ export class Store {
   smsCodes: SmsCode[] = [];
   nextUid = 1000;
   /** The newest app version the upgrade path answers; tests switch it. */
-  upgrade: { version: string; appUp: number } = { version: '1.0.0', appUp: 0 };
+  upgrade: { version: string; appUp: number } = { version: APP_VERSION, appUp: 0 };
   areas: Record<string, unknown> = {};
 
   issueToken(uid: number): string {

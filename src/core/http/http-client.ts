@@ -1,9 +1,4 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { JsonTypeOf } from '@/core/json/json_convert';
 import { JLocale } from '@/core/l10n';
 import { UploadResult } from '@/core/model/upload_result';
@@ -12,7 +7,7 @@ import { logDebug } from '@/core/utils/log';
 import { ApiConfig } from './api-config';
 import { LocalFiles } from './local-files';
 import { fmt } from './log-mask';
-import { LogsInterceptors } from './logs-interceptors';
+import { isAxiosError, LogsInterceptors } from './logs-interceptors';
 import { ResponseModel } from './response-model';
 import { DEFAULT_TIMEOUTS, TransferWatch, type HttpTimeouts } from './transfer-watch';
 
@@ -100,21 +95,38 @@ export class HttpClient {
     auth = value;
   }
 
-  private readonly transport: AxiosInstance;
+  private transport: Promise<AxiosInstance> | null = null;
   private timeouts: HttpTimeouts = { ...DEFAULT_TIMEOUTS };
 
-  private constructor() {
-    this.transport = axios.create({
-      baseURL: ApiConfig.baseUrl,
-      headers: { ...COMMON_HEADERS },
-      // The limits are kept by a TransferWatch per request (see there), not by one overall time-out.
-      timeout: 0,
-      params: {},
-      transformRequest: [encodeBody],
-      transformResponse: [decodeAnswer],
-    });
-    this.transport.interceptors.request.use(appendCommonHeaders);
-    LogsInterceptors.attach(this.transport);
+  private constructor() {}
+
+  /**
+   * The one axios instance, made at the first request: the library is loaded then, so the first
+   * screen, which sends nothing, does not download it. A failed load fails that request as a
+   * transport failure and is tried again by the next one.
+   */
+  private client(): Promise<AxiosInstance> {
+    this.transport ??= import('axios').then(
+      ({ default: axios }) => {
+        const transport = axios.create({
+          baseURL: ApiConfig.baseUrl,
+          headers: { ...COMMON_HEADERS },
+          // The limits are kept by a TransferWatch per request (see there), not by one overall time-out.
+          timeout: 0,
+          params: {},
+          transformRequest: [encodeBody],
+          transformResponse: [decodeAnswer],
+        });
+        transport.interceptors.request.use(appendCommonHeaders);
+        LogsInterceptors.attach(transport);
+        return transport;
+      },
+      (error: unknown) => {
+        this.transport = null;
+        throw error;
+      },
+    );
+    return this.transport;
   }
 
   /** Sets the connect and receive limits (20 s each by default); tests use short ones. */
@@ -216,7 +228,8 @@ export class HttpClient {
     const watch = new TransferWatch(this.timeouts);
     const hasBody = config.data !== null && config.data !== undefined;
     try {
-      return await this.transport.request({
+      const transport = await this.client();
+      return await transport.request({
         ...config,
         signal: watch.signal,
         onDownloadProgress: watch.onDownloadProgress,
@@ -299,7 +312,7 @@ function handleError(error: unknown, showErrorToast: boolean | undefined): void 
 /** A one-line description of a failure: its kind and message, never the request config. */
 function describe(error: unknown): string {
   if (error instanceof Error && timedOut.has(error)) return 'time-out: the answer did not come in time';
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const status = error.response?.status;
     return `${error.name} [${error.code ?? 'unknown'}]${status !== undefined ? ` status ${status}` : ''}: ${error.message}`;
   }
@@ -309,7 +322,7 @@ function describe(error: unknown): string {
 
 function toTransportError(error: unknown): HttpTransportError {
   const isTimeout = error instanceof Error && timedOut.has(error);
-  const status = axios.isAxiosError(error) ? (error.response?.status ?? null) : null;
+  const status = isAxiosError(error) ? (error.response?.status ?? null) : null;
   const message = isTimeout ? 'Download timed out' : describe(error);
   const result = new HttpTransportError(message, status, isTimeout);
   if (error instanceof Error && error.stack) result.stack = `${result.name}: ${message}\n${error.stack.split('\n').slice(1).join('\n')}`;

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { jsonText } from '@/core/json/json_convert';
 import { logDebug } from '@/core/utils/log';
 import { fmt, maskHeaders, maskText, maskUrl, maskValue } from './log-mask';
@@ -16,9 +16,18 @@ interface RequestParts {
  * after the header interceptor so that the headers shown are those sent. Every part goes through
  * the log mask; an axios error or request config is never written whole (they carry the token).
  */
+/** Whether a failure is axios' own error (the test axios' `isAxiosError` makes), without loading axios. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** The client the logger is attached to; it builds the addresses the entries show. */
+let attached: AxiosInstance | null = null;
+
 export class LogsInterceptors {
   /** Appends the logger to a client's chain. */
   static attach(client: AxiosInstance): void {
+    attached = client;
     client.interceptors.response.use(
       (response) => {
         logDebug(LogsInterceptors.answerEntry(response));
@@ -48,7 +57,7 @@ export class LogsInterceptors {
    * without an answer (no connection, a time-out) writes null for every part.
    */
   static errorEntry(error: unknown): string {
-    const response = axios.isAxiosError(error) ? (error as AxiosError).response : undefined;
+    const response = isAxiosError(error) ? error.response : undefined;
     let parts: RequestParts = { address: 'null', method: 'null', headers: 'null', body: 'null' };
     let data = 'null';
     if (response) {
@@ -65,12 +74,24 @@ export class LogsInterceptors {
   }
 }
 
+/** The address of a request without a client at hand: base address, path and query. */
+function plainUri(config: InternalAxiosRequestConfig): string {
+  const url = String(config.url ?? '');
+  const base = config.baseURL ?? '';
+  const full = !base || /^[a-z][a-z\d+.-]*:/i.test(url) ? url : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  const params = (config.params ?? {}) as Record<string, unknown>;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) if (value !== undefined && value !== null) query.append(key, String(value));
+  const text = query.toString();
+  return text ? `${full}${full.includes('?') ? '&' : '?'}${text}` : full;
+}
+
 function requestParts(config: InternalAxiosRequestConfig | undefined): RequestParts {
   if (!config) return { address: 'null', method: 'null', headers: 'null', body: 'null' };
   const method = (config.method ?? 'get').toUpperCase();
   let address: string;
   try {
-    address = maskUrl(axios.getUri(config));
+    address = maskUrl(attached ? attached.getUri(config) : plainUri(config));
   } catch {
     address = maskUrl(String(config.url ?? ''));
   }
