@@ -2,18 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { accountCubit } from '@/core/account';
 import { useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { JLocale, useJLocale } from '@/core/l10n';
-import { h, JColors, JResources, sp, toCssColor, w } from '@/core/res';
+import { h, JColors, sp, toCssColor, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { LoginCheckUtil, ToastUtil } from '@/core/utils';
 import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { LoginRouter } from '@/pages/login/login-router';
 import {
   LoginAssets,
   LoginFormatters,
   LoginInputWidget,
-  LoginTitleBarWidget,
-  LinkLine,
+  LoginFormPage,
   PasswordVisibleIcon,
   SendVerifyCodeWidget,
   useTextController,
@@ -21,7 +19,6 @@ import {
 } from '@/pages/login/widgets';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { JLoading } from '@/ui/loading';
-import { BasePage, defaultTabLeft } from '@/ui/page';
 import { QavButton } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
 import { LoginCubit } from './login-cubit';
@@ -151,16 +148,12 @@ export function LoginPage() {
   };
 
   return (
-    <BasePage
+    <LoginFormPage
       name="LoginPage"
-      titleBar={(inset) => <LoginTitleBarWidget topInset={inset} onTapLeft={defaultTabLeft} onTapRight={() => void QavNavigator.push(LoginRouter.helpCenterPage)} />}
-      buildBody={() => (
-        <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: `0 ${w(30)}px`, minHeight: '100%', boxSizing: 'border-box' }}>
-          <div style={{ height: h(30), flexShrink: 0 }} />
-          <div style={{ fontSize: sp(26), fontWeight: JResources.fontBold, color: '#000000' }}>{locale.welcome_login}</div>
-          <div style={{ height: h(6), flexShrink: 0 }} />
-          <LinkLine testId="login-to-register" text={locale.no_account_to_register} word={locale.register} onTap={() => void LoginNavigator.toRegisterPage()} />
-          <div style={{ height: h(36), flexShrink: 0 }} />
+      title={locale.welcome_login}
+      link={{ testId: 'login-to-register', text: locale.no_account_to_register, word: locale.register, onTap: () => void LoginNavigator.toRegisterPage() }}
+      footer={<LoginProtocolWidget isAgree={state.isAgreeProtocol} onChange={(value) => cubit.agreeProtocol(value)} />}
+    >
           {state.isCodeLogin ? (
             <LoginWithCodeWidget phone={phone} code={code} onGetCode={getCode} />
           ) : (
@@ -179,11 +172,6 @@ export function LoginPage() {
           >
             {state.isCodeLogin ? locale.password_login : locale.code_login}
           </div>
-          <div style={{ flex: '1 1 auto', minHeight: h(40) }} />
-          <LoginProtocolWidget isAgree={state.isAgreeProtocol} onChange={(value) => cubit.agreeProtocol(value)} />
-          <div style={{ height: `calc(${h(24)}px + env(safe-area-inset-bottom, 0px))`, flexShrink: 0 }} />
-        </div>
-      )}
-    />
+    </LoginFormPage>
   );
 }

@@ -2,14 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { PageResult } from '@/core/bloc';
 import { readBloc, useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { useJLocale } from '@/core/l10n';
-import { h, JResources, sp, w } from '@/core/res';
+import { h, sp } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { LoginCheckUtil } from '@/core/utils';
 import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement';
-import { LoginRouter } from '@/pages/login/login-router';
-import { LinkLine, LoginAssets, LoginFormatters, LoginInputWidget, LoginTitleBarWidget, SendVerifyCodeWidget, useTextController } from '@/pages/login/widgets';
+import { LoginAssets, LoginFormPage, LoginFormatters, LoginInputWidget, SendVerifyCodeWidget, useTextController } from '@/pages/login/widgets';
 import { JLoading } from '@/ui/loading';
-import { BasePage, defaultTabLeft } from '@/ui/page';
 import { QavButton } from '@/ui/widgets';
 import { RegisterCubit } from './register-cubit';
 
@@ -68,16 +66,12 @@ export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: bo
   };
 
   return (
-    <BasePage
+    <LoginFormPage
       name="RegisterPage"
-      titleBar={(inset) => <LoginTitleBarWidget topInset={inset} onTapLeft={defaultTabLeft} onTapRight={() => void QavNavigator.push(LoginRouter.helpCenterPage)} />}
-      buildBody={() => (
-        <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: `0 ${w(30)}px`, minHeight: '100%', boxSizing: 'border-box' }}>
-          <div style={{ height: h(30), flexShrink: 0 }} />
-          <div style={{ fontSize: sp(26), fontWeight: JResources.fontBold, color: '#000000' }}>{locale.welcome_register}</div>
-          <div style={{ height: h(6), flexShrink: 0 }} />
-          <LinkLine testId="register-to-login" text={locale.have_account_to_login} word={locale.login} onTap={() => QavNavigator.pop()} />
-          <div style={{ height: h(36), flexShrink: 0 }} />
+      title={locale.welcome_register}
+      link={{ testId: 'register-to-login', text: locale.have_account_to_login, word: locale.login, onTap: () => QavNavigator.pop() }}
+      footer={<LoginProtocolWidget isAgree={state.isAgreeProtocol} onChange={(value) => cubit.agreeProtocolChange(value)} />}
+    >
           <LoginInputWidget
             testId="register-phone"
             controller={phone}
@@ -91,11 +85,6 @@ export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: bo
           <LoginInputWidget testId="register-code" controller={code} leftIcon={LoginAssets.verifyCode} hint={locale.verify_code} autoComplete="one-time-code" />
           <div style={{ height: h(20), flexShrink: 0 }} />
           <QavButton data-testid="register-button" text={locale.register} enable={state.registerEnable} height={h(48)} radius={h(24)} fontSize={sp(17)} onTap={() => void doRegister()} />
-          <div style={{ flex: '1 1 auto', minHeight: h(40) }} />
-          <LoginProtocolWidget isAgree={state.isAgreeProtocol} onChange={(value) => cubit.agreeProtocolChange(value)} />
-          <div style={{ height: `calc(${h(24)}px + env(safe-area-inset-bottom, 0px))`, flexShrink: 0 }} />
-        </div>
-      )}
-    />
+    </LoginFormPage>
   );
 }

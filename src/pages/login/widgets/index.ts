@@ -11,3 +11,4 @@ export { useCodeCountdown, COUNTDOWN_START, COUNTDOWN_STEP_MS, type CodeCountdow
 export { SendVerifyCodeWidget, SendSmsCodeWidget, type SendVerifyCodeWidgetProps, type SendSmsCodeWidgetProps } from './send-code-widgets';
 export { LoginFormatters } from './login-formatters';
 export { LinkLine, splitAtWord } from './link-line';
+export { LoginFormPage, type LoginFormPageProps } from './login-form-page';
