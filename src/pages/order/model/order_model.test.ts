@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerJsonTypes, type JsonMap } from '@/core/json/json_convert';
-import { roundTrip, type RoundTripType } from '@/core/json/round_trip';
+import type { RoundTripType } from '@/core/json/round_trip';
+import { roundTripCases } from '@/core/json/round-trip-cases';
 import {
   OrderDetailEntity,
   OrderEntity,
@@ -150,20 +151,7 @@ describe('round trip', () => {
     expect(fixtures.map(([type]) => type.typeName)).toEqual(types.map((t) => t.typeName));
   });
 
-  it.each(fixtures.map(([type, json]) => [type.typeName, type, json] as const))(
-    '%s: write, read, write gives the same JSON with every key in table order',
-    (_, type, json) => {
-      const { first, second, keys } = roundTrip(type, json);
-      expect(first).toBe(JSON.stringify(json));
-      expect(second).toBe(first);
-      expect(keys).toEqual(Object.keys(type.fields));
-    },
-  );
-
-  it.each(types.map((t) => [t.typeName, t] as const))('%s: an empty object writes every key as null', (_, type) => {
-    const expected = Object.fromEntries(Object.keys(type.fields).map((k) => [k, null]));
-    expect(JSON.stringify(type.fromJson({}).toJson())).toBe(JSON.stringify(expected));
-  });
+  roundTripCases(fixtures, types);
 });
 
 describe('orders', () => {

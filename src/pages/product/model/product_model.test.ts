@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerJsonTypes, type JsonMap } from '@/core/json/json_convert';
-import { roundTrip, type RoundTripType } from '@/core/json/round_trip';
+import type { RoundTripType } from '@/core/json/round_trip';
+import { roundTripCases } from '@/core/json/round-trip-cases';
 import { HomeAdItemEntity } from './home_ad_item_entity';
 import { MultipleProductEntity } from './multiple_product_entity';
 import { ProductCategoryEntity, ProductCategoryItemEntity } from './product_category_entity';
@@ -238,22 +239,7 @@ describe('round trip', () => {
     expect(fixtures.map(([type]) => type.typeName)).toEqual(types.map((t) => t.typeName));
   });
 
-  it.each(fixtures.map(([type, json]) => [type.typeName, type, json] as const))(
-    '%s: write, read, write gives the same JSON with every key in table order',
-    (_, type, json) => {
-      const { first, second, keys } = roundTrip(type, json);
-      expect(first).toBe(JSON.stringify(json));
-      expect(second).toBe(first);
-      expect(keys).toEqual(Object.keys(type.fields));
-    },
-  );
-
-  it.each(types.map((t) => [t.typeName, t] as const))('%s: an empty object writes every key as null', (_, type) => {
-    const written = type.fromJson({}).toJson();
-    const expected: JsonMap = Object.fromEntries(Object.keys(type.fields).map((k) => [k, null]));
-    if (type === SpecItems) expected.entities = [];
-    expect(JSON.stringify(written)).toBe(JSON.stringify(expected));
-  });
+  roundTripCases(fixtures, types, new Map([[SpecItems, { entities: [] }]]));
 });
 
 describe('ProductDetailEntity', () => {
