@@ -59,3 +59,37 @@ export async function signInBeforeLoad(page: Page, phone = '13800138000') {
   );
   return { token, uid };
 }
+
+/** Every line the app writes to the console, to prove no secret reaches it. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+export function expectNoSecret(lines: string[], secrets: (string | null | undefined)[]) {
+  const text = lines.join('\n');
+  for (const secret of secrets) if (secret) expect(text, `a console line holds "${secret}"`).not.toContain(secret);
+}
+
+/** A request as the double's log keeps it. */
+export interface LogEntry {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+  code?: number;
+}
+
+/** The requests the double has answered, those of one path when given. */
+export async function requests(page: Page, path?: string): Promise<LogEntry[]> {
+  const log = (await (await page.request.get(`${API}/__test__/log`)).json()) as LogEntry[];
+  return path ? log.filter((e) => e.path === path) : log;
+}
+
+/** The newest code the double sent to the phone, of one SMS type when given. */
+export async function smsCode(page: Page, phone: string, type?: number): Promise<string> {
+  const query = type === undefined ? `phone=${phone}` : `phone=${phone}&type=${type}`;
+  const answer = (await (await page.request.get(`${API}/__test__/sms?${query}`)).json()) as { code: string } | null;
+  expect(answer, `no code was sent to ${phone}`).not.toBeNull();
+  return answer!.code;
+}

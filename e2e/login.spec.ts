@@ -1,35 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, openCase, resetDouble, screenshot, watchErrors } from './helpers';
-
-/** Every line the app writes to the console, to prove no secret reaches it. */
-function collectConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
-
-function expectNoSecret(lines: string[], secrets: (string | null | undefined)[]) {
-  const text = lines.join('\n');
-  for (const secret of secrets) if (secret) expect(text, `a console line holds "${secret}"`).not.toContain(secret);
-}
-
-interface LogEntry {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-}
-
-async function requests(page: Page, path: string): Promise<LogEntry[]> {
-  const log = (await (await page.request.get(`${API}/__test__/log`)).json()) as LogEntry[];
-  return log.filter((e) => e.path === path);
-}
-
-/** The newest code the double sent to the phone. */
-async function smsCode(page: Page, phone: string): Promise<string> {
-  const answer = (await (await page.request.get(`${API}/__test__/sms?phone=${phone}`)).json()) as { code: string } | null;
-  expect(answer, `no code was sent to ${phone}`).not.toBeNull();
-  return answer!.code;
-}
+import { API, collectConsole, expectNoSecret, openCase, requests, resetDouble, screenshot, smsCode, watchErrors } from './helpers';
 
 const toast = (page: Page) => page.getByTestId('j-toast');
 const loginPage = (page: Page) => page.locator('[data-page="LoginPage"]');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, openCase, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
+import { API, collectConsole, expectNoSecret, openCase, requests, resetDouble, screenshot, signInBeforeLoad, smsCode, watchErrors } from './helpers';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'Demo1234';
@@ -7,36 +7,6 @@ const DEMO_PASSWORD = 'Demo1234';
 /** A small PNG (1 x 1) for the file chooser. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
-
-/** Every line the app writes to the console, to prove no secret reaches it. */
-function collectConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
-
-function expectNoSecret(lines: string[], secrets: (string | null | undefined)[]) {
-  const text = lines.join('\n');
-  for (const secret of secrets) if (secret) expect(text, `a console line holds "${secret}"`).not.toContain(secret);
-}
-
-interface LogEntry {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-  code?: number;
-}
-
-async function requests(page: Page, path?: string): Promise<LogEntry[]> {
-  const log = (await (await page.request.get(`${API}/__test__/log`)).json()) as LogEntry[];
-  return path ? log.filter((e) => e.path === path) : log;
-}
-
-async function smsCode(page: Page, phone: string, type: number): Promise<string> {
-  const answer = (await (await page.request.get(`${API}/__test__/sms?phone=${phone}&type=${type}`)).json()) as { code: string } | null;
-  expect(answer, `no code was sent to ${phone}`).not.toBeNull();
-  return answer!.code;
-}
 
 async function reviewOf(page: Page, phone = DEMO_PHONE) {
   return (await (await page.request.get(`${API}/__test__/recovery/user?phone=${phone}`)).json()) as Record<string, unknown>;
