@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ViteDevServer } from 'vite';
-import { resetDouble, watchErrors } from './helpers';
+import { requests, resetDouble, watchErrors } from './helpers';
 
 const T0 = new Date('2025-03-01T10:00:00+08:00').getTime();
 const MAIN = '[data-testid="route-layer"][data-route="pages/main/mainPage"]';
@@ -48,6 +48,8 @@ async function reloadTwice(page: Page, app: string, beforeReload: () => Promise<
     expect(await historyIndex(page)).toBe(0);
   }
   expect(left).toEqual([]);
+  // each of the three starts asked for the newest version once, also with its effects run twice
+  expect(await requests(page, '/flutter/appListings/versionNewest')).toHaveLength(3);
 
   // the browser's back still pops the page on top
   await page.locator(MAIN).getByRole('tab', { name: '地标' }).click();
