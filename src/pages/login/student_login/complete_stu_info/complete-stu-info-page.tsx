@@ -12,6 +12,7 @@ import { FormattedInput, TextController, type TextController as Controller } fro
 import { StudentAssets } from '@/pages/student_login/student-assets';
 import { uploadInfoPicture } from '@/pages/student_login/upload-info-picture';
 import { StudentLoginVerifyItemWidget } from '@/pages/student_login/widgets';
+import type { PickedFile } from '@/ui/image-picker';
 import { JLoading } from '@/ui/loading';
 import { BasePage } from '@/ui/page';
 import { QavButton, QavLine, spaceH, spaceW } from '@/ui/widgets';
@@ -43,7 +44,8 @@ export function CompleteStuInfoPage() {
   const locale = useJLocale();
   const accountCubit = readBloc(AccountCubit);
   const [service] = useState(() => new UserServiceImp());
-  const cardPath = useRef('');
+  /** The card photo picked here (held by its item), to upload on saving. */
+  const card = useRef<PickedFile | null>(null);
   const alive = usePageAlive();
   const busy = useRef(false);
   // The cached values are in the fields from the start; the check has run on them.
@@ -52,7 +54,7 @@ export function CompleteStuInfoPage() {
     return { school: new TextController(user.school ?? ''), name: new TextController(user.realName ?? '') };
   });
   const enableNow = () =>
-    (cardPath.current !== '' || (Account.instance.userInfo.studentCardUrl ?? '') !== '') &&
+    (card.current !== null || (Account.instance.userInfo.studentCardUrl ?? '') !== '') &&
     controllers.name.text.trim() !== '' &&
     controllers.school.text.trim() !== '';
   const [saveEnable, setSaveEnable] = useState(enableNow);
@@ -82,8 +84,8 @@ export function CompleteStuInfoPage() {
       JLoading.showLoading();
       const stored = Account.instance.userInfo;
       let studentCardUrl = stored.studentCardUrl;
-      if (cardPath.current !== '') {
-        const url = await uploadInfoPicture(cardPath.current);
+      if (card.current !== null) {
+        const url = await uploadInfoPicture(card.current);
         if (url === null) return JLoading.dismiss();
         studentCardUrl = url;
       }
@@ -128,8 +130,8 @@ export function CompleteStuInfoPage() {
               placeholder={StudentAssets.studentIdCard}
               imageUrl={user.studentCardUrl}
               widthRatio={1}
-              onChange={(path) => {
-                cardPath.current = path;
+              onChange={(_path, picked) => {
+                card.current = picked;
                 check.current();
               }}
             />
