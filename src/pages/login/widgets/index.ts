@@ -1,5 +1,5 @@
-export { TextController, useTextController, useControllerText } from './text-controller';
-export { FormattedInput, type FormattedInputProps, type KeyboardType } from './formatted-input';
+export { TextController, useTextController, useControllerText } from '@/ui/form';
+export { FormattedInput, type FormattedInputProps, type KeyboardType } from '@/ui/form';
 export { LoginAssets } from './login-assets';
 export { PasswordVisibleIcon, PASSWORD_HIDE_LABEL, PASSWORD_SHOW_LABEL, type PasswordVisibleIconProps } from './password-visible-icon';
 export { TitleEditWidget, type TitleEditWidgetProps } from './title-edit-widget';

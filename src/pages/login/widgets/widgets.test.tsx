@@ -5,9 +5,9 @@ import { applyFormatters } from '@/core/res';
 import { LoginFormatters } from './login-formatters';
 import { NextItemWidget, NextItemWidget2 } from './next-item-widget';
 import { SendSmsCodeWidget, SendVerifyCodeWidget } from './send-code-widgets';
-import { TextController } from './text-controller';
+import { TextController } from '@/ui/form';
 import { TitleEditWidget } from './title-edit-widget';
-import { FormattedInput } from './formatted-input';
+import { FormattedInput } from '@/ui/form';
 
 afterEach(() => {
   vi.useRealTimers();
