@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './eslint-rules/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', '.screenshots', 'android'] },
@@ -16,6 +17,13 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
+  },
+  {
+    // src/test-page is the browser tests' harness: it reaches every layer on purpose
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test-page/**'],
+    plugins: { layers },
+    rules: { 'layers/layer-order': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -2,7 +2,7 @@
 // the same text in the same run.
 import '@/app/json-registry';
 import { JsonConvert } from '@/core/json/json_convert';
-import { LandMarkItemEntity } from '@/pages/home/model/land_mark_item_entity';
+import { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
 
 const BUDGET = 2.0;
 const COUNT = 10_000;

@@ -12,13 +12,13 @@ import { ProductCommentItemEntity } from '@/pages/comment/model/product_comment_
 import { ProductCommentLabelEntity } from '@/pages/comment/model/product_comment_label_entity';
 import { JoinLandMarkParams, LandMarkMedia } from '@/pages/home/landmark/model/join_land_mark_params';
 import { LandMarkCommentEntity } from '@/pages/home/landmark/model/land_mark_comment_entity';
-import { CompetitionItemEntity } from '@/pages/home/model/competition_item_entity';
+import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import {
   CompetitionJoinDetailEntity,
   CompetitionUserEntity,
 } from '@/pages/home/model/competition_join_detail_entity';
 import { CompetitionMemberItemEntity } from '@/pages/home/model/competition_member_item';
-import { EmpoweringModel } from '@/pages/home/model/empowering_model';
+import { EmpoweringModel } from '@/core/model/empowering_model';
 import { FrontierDetailEntity, FrontierImageEntity } from '@/pages/home/model/frontier_detial_entity';
 import { FrontierEntity } from '@/pages/home/model/frontier_entity';
 import { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
@@ -26,8 +26,8 @@ import {
   LandMarkDetailEntity,
   LandMarkMediaEntity,
   LandMarkProductEntity,
-} from '@/pages/home/model/land_mark_detail_entity';
-import { LandMarkItemEntity } from '@/pages/home/model/land_mark_item_entity';
+} from '@/core/model/land_mark_detail_entity';
+import { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
 import { SearchEntity } from '@/pages/home/model/search_entity';
 import { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
 import { LoginResult } from '@/pages/login/model/login_result_model';
@@ -40,7 +40,7 @@ import { FeedbackEntity } from '@/pages/mine/model/feed_back_entity';
 import { HelpQuestionEntity, QuestionFeedbackEntity } from '@/pages/mine/model/help_question_entity';
 import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
 import { TokenInfoEntity, UserInfoEntity } from '@/pages/mine/model/user_info_entity';
-import { UserProductEntity } from '@/pages/mine/model/user_product_entity';
+import { UserProductEntity } from '@/core/model/user_product_entity';
 import {
   OrderDetailEntity,
   OrderEntity,
@@ -66,7 +66,7 @@ import {
   ProductSpecIntroductionEntity,
   SpecItems,
   SpecValueEntity,
-} from '@/pages/product/model/product_detail_entity';
+} from '@/core/model/product_detail_entity';
 import { ProductItemEntity } from '@/pages/product/model/product_item_entity';
 import { ShopCartItemEntity, ShopCartProductSpec } from '@/pages/product/model/shop_cart_item_entity';
 

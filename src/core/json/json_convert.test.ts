@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LoadStatus, loadStatusFromName } from '@/core/bloc/load-status';
 import { DateTime } from '@/core/utils/date-time';
-import { ProductEntity, ProductImgEntity } from '@/pages/product/model/product_detail_entity';
+import { ProductEntity, ProductImgEntity } from '@/core/model/product_detail_entity';
 import { JsonConvert, jsonConvert, jsonText, registerJsonTypes } from './json_convert';
 
 let debug: MockInstance<typeof console.debug>;

@@ -3,7 +3,7 @@ import { registerJsonTypes, type JsonMap } from '@/core/json/json_convert';
 import type { RoundTripType } from '@/core/json/round_trip';
 import { roundTripCases } from '@/core/json/round-trip-cases';
 import { JLocale } from '@/core/l10n/l10n';
-import { UserProductEntity } from '@/pages/mine/model/user_product_entity';
+import { UserProductEntity } from './user_product_entity';
 import { FileEntity } from './file_entity';
 import { FileInfo } from './file_info';
 import { ListModel } from './list_model';

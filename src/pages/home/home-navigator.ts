@@ -1,5 +1,5 @@
 import { QavNavigator } from '@/core/router';
-import type { CompetitionItemEntity } from '@/pages/home/model/competition_item_entity';
+import type { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { HomeRouter } from './home-router';
 
 /**

@@ -9,6 +9,7 @@ import { VerifyCodePage } from './verify_code/verify-code-page';
 import { HelpRoutes } from './help/help-routes';
 import { StudentRoutes } from '@/pages/student_login/student-routes';
 import { LoginRouter } from './login-router';
+import { CompleteStuInfoPage } from './student_login/complete_stu_info/complete-stu-info-page';
 
 /** A route argument of the expected kind, else `fallback`. */
 function argOf<T>(args: RouteArguments | undefined, key: string, kind: 'string' | 'boolean' | 'number', fallback: T): T {
@@ -54,4 +55,4 @@ const router = {
   router.define(LoginRouter.studentLoginInfoPage, StudentRoutes.studentLoginInfo);
   router.define(LoginRouter.studentLoginVerifyPage, StudentRoutes.studentLoginVerify);
   router.define(LoginRouter.passwordVerifyPage, HelpRoutes.passwordVerify);
-  router.define(LoginRouter.completeStuInfoPage, StudentRoutes.completeStuInfo);
+  router.define(LoginRouter.completeStuInfoPage, { build: () => <CompleteStuInfoPage /> });

@@ -9,7 +9,7 @@ import { Home } from '@/pages/home/home-tab';
 import { LandMarkTabWidget } from '@/pages/home/landmark/land-mark-tab-widget';
 import { Mine } from '@/pages/mine/mine-tab';
 import { MainPageCubit, mainPageCubit } from './main-page-cubit';
-import { markFrame, PerfMarks } from './perf-marks';
+import { markFrame, PerfMarks } from '@/core/utils/perf-marks';
 
 /** The tab of the landmark feed, which needs a signed-in user. */
 export const LANDMARK_TAB = 1;

@@ -5,13 +5,13 @@ import { h, r, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { logDebug } from '@/core/utils/log';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { useTextController } from '@/pages/login/widgets';
+import { useTextController } from '@/ui/form';
 import { imagePicker, usePickedFile } from '@/ui/image-picker';
 import { JImageWidget } from '@/ui/media';
 import { BasePage } from '@/ui/page';
 import { assetSrc, QavButton, spaceH } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
-import { StudentAssets } from './student-assets';
+import { StudentAssets } from '@/ui/student';
 import { StuLoginInfoCubit } from './stu-login-info-cubit';
 import { StudentLoginItemWidget } from './widgets';
 

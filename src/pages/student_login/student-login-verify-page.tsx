@@ -5,10 +5,10 @@ import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JResources, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { ToastUtil } from '@/core/utils';
-import { usePageAlive } from '@/pages/login/help/use-mounted';
+import { usePageAlive } from '@/ui/page';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { UserServiceImp } from '@/pages/login/services';
-import { useTextController } from '@/pages/login/widgets';
+import { useTextController } from '@/ui/form';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { usePickedFile, type PickedFile } from '@/ui/image-picker';
 import { JLoading } from '@/ui/loading';
@@ -16,9 +16,9 @@ import { JImageWidget } from '@/ui/media';
 import { BasePage } from '@/ui/page';
 import { assetSrc, circleWidget, QavButton, spaceH } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
-import { StudentAssets } from './student-assets';
-import { uploadInfoPicture } from './upload-info-picture';
-import { chooseInfoImage, StudentLoginItemWidget, StudentLoginVerifyItemWidget } from './widgets';
+import { uploadInfoPicture } from '@/core/upload/upload-info-picture';
+import { chooseInfoImage, StudentAssets, StudentLoginVerifyItemWidget } from '@/ui/student';
+import { StudentLoginItemWidget } from './widgets';
 
 /** The fixed texts of the review page. */
 export const StudentVerifyTexts = {

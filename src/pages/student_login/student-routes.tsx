@@ -1,6 +1,5 @@
 import type { RouteHandler } from '@/core/router';
 import { BlocProvider } from '@/core/bloc/bloc-provider';
-import { CompleteStuInfoPage } from '@/pages/login/student_login/complete_stu_info/complete-stu-info-page';
 import { StuLoginInfoCubit } from './stu-login-info-cubit';
 import { StudentLoginInfoPage } from './student-login-info-page';
 import { StudentLoginVerifyPage } from './student-login-verify-page';
@@ -15,5 +14,4 @@ export const StudentRoutes = {
     ),
   },
   studentLoginVerify: { build: () => <StudentLoginVerifyPage /> },
-  completeStuInfo: { build: () => <CompleteStuInfoPage /> },
 } satisfies Record<string, RouteHandler>;

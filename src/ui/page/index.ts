@@ -9,3 +9,4 @@ export type { LifeStateHooks } from './life-state';
 export { PageNotFoundPage } from './page-not-found-page';
 export { ComingSoonPage, comingSoonRoute, COMING_SOON_TEXT } from './coming-soon-page';
 export { lazyRoute } from './lazy-route';
+export { useMountedRef, usePageAlive } from './use-page-alive';

@@ -1,6 +1,6 @@
 import { LocalFiles } from '@/core/http/local-files';
-import type { CompetitionItemEntity } from '@/pages/home/model/competition_item_entity';
-import type { LandMarkDetailEntity } from '@/pages/home/model/land_mark_detail_entity';
+import type { CompetitionItemEntity } from '@/core/model/competition_item_entity';
+import type { LandMarkDetailEntity } from '@/core/model/land_mark_detail_entity';
 import { useMediaSrc } from '@/ui/media/local-file-src';
 import { ShareLandMarkCardWidget } from './share-cards';
 import { showShareImageDialog } from './share-dialog';

@@ -1,5 +1,5 @@
-import type { LandMarkDetailEntity } from '@/pages/home/model/land_mark_detail_entity';
-import type { ProductDetailEntity } from '@/pages/product/model/product_detail_entity';
+import type { LandMarkDetailEntity } from '@/core/model/land_mark_detail_entity';
+import type { ProductDetailEntity } from '@/core/model/product_detail_entity';
 
 /** Builds the QR payloads printed on the share cards; the home area's QR tools supply them. */
 export interface ShareQrPayloads {

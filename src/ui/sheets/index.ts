@@ -6,3 +6,5 @@ export { DialogTitleStyle2Widget } from './dialog-title-style2-widget';
 export type { DialogTitleStyle2WidgetProps } from './dialog-title-style2-widget';
 export { SelectDateDialog } from './select-date-dialog';
 export { SelectSexDialog, SEX_MALE, SEX_FEMALE } from './select-sex-dialog';
+export { DialogTitleStyle1Widget, DIALOG_CLOSE_ICON, DIALOG_CLOSE_LABEL } from './dialog-title-style1-widget';
+export type { DialogTitleStyle1WidgetProps } from './dialog-title-style1-widget';

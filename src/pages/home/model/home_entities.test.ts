@@ -1,15 +1,15 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerJsonTypes, type JsonMap } from '@/core/json/json_convert';
-import { ProductEntity } from '@/pages/product/model/product_detail_entity';
-import { CompetitionItemEntity } from './competition_item_entity';
+import { ProductEntity } from '@/core/model/product_detail_entity';
+import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { CompetitionJoinDetailEntity, CompetitionUserEntity } from './competition_join_detail_entity';
 import { CompetitionMemberItemEntity } from './competition_member_item';
-import { EmpoweringModel } from './empowering_model';
+import { EmpoweringModel } from '@/core/model/empowering_model';
 import { FrontierDetailEntity, FrontierImageEntity } from './frontier_detial_entity';
 import { FrontierEntity } from './frontier_entity';
 import { LandMarkCategoryEntity } from './land_mark_category_entity';
-import { LandMarkDetailEntity, LandMarkMediaEntity, LandMarkProductEntity } from './land_mark_detail_entity';
-import { LandMarkItemEntity } from './land_mark_item_entity';
+import { LandMarkDetailEntity, LandMarkMediaEntity, LandMarkProductEntity } from '@/core/model/land_mark_detail_entity';
+import { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
 import { SearchEntity, SearchItem } from './search_entity';
 import { TradeMarkEntity } from './trade_mark_entity';
 

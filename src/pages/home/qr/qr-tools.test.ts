@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import '@/app/json-registry';
-import { LandMarkDetailEntity } from '@/pages/home/model/land_mark_detail_entity';
-import { ProductDetailEntity } from '@/pages/product/model/product_detail_entity';
+import { LandMarkDetailEntity } from '@/core/model/land_mark_detail_entity';
+import { ProductDetailEntity } from '@/core/model/product_detail_entity';
 import { QRTools, QR_MAX_TEXT_LENGTH, limitScannedText } from './qr-tools';
 
 

@@ -11,7 +11,7 @@ import { useRouteArguments, useRouteEntry } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { QavButton, QavLine, spaceH } from '@/ui/widgets';
 import { HELP_PAGE_BACKGROUND } from './help-center-page';
-import { usePageAlive } from './use-mounted';
+import { usePageAlive } from '@/ui/page';
 
 const ROW_STYLE = { fontSize: sp(15), color: '#333333' } as const;
 

@@ -15,7 +15,7 @@ import { useRouteArguments } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { QavButton, QavLine, spaceH } from '@/ui/widgets';
 import { HELP_PAGE_BACKGROUND } from './help-center-page';
-import { usePageAlive } from './use-mounted';
+import { usePageAlive } from '@/ui/page';
 
 /** Modify mode: someone is signed in whose cached user already has a password (2). */
 export function isUpdatePassword(): boolean {

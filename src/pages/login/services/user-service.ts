@@ -2,7 +2,7 @@ import { Account } from '@/core/account/account';
 import { HttpClient, type ResponseModel } from '@/core/http';
 import type { TokenInfoEntity, UserInfoEntity } from '@/core/model/user_info_entity';
 import type { PersonalMainInfoModel } from '@/pages/login/model/personal_main_info_model';
-import type { UserProductEntity } from '@/pages/mine/model/user_product_entity';
+import type { UserProductEntity } from '@/core/model/user_product_entity';
 
 /** The profile values `updateUserInfo` may change; each one not given is sent as null. */
 export interface UserInfoUpdate {

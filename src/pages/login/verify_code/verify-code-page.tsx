@@ -8,7 +8,7 @@ import { LoginNavigator } from '@/pages/login/login-navigator';
 import { VerifyResult } from '@/pages/login/model/verify_result';
 import { VerifyCodeServiceImp } from '@/pages/login/services/verify-code-service';
 import { SendSmsCodeWidget, useTextController } from '@/pages/login/widgets';
-import { MineRouter } from '@/pages/mine/mine-router';
+import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { JLoading } from '@/ui/loading';
 import { BasePage } from '@/ui/page';
 import { tapKeys } from '@/ui/widgets/style';
@@ -35,7 +35,7 @@ function nextStep(verifyType: number, result: VerifyResult): void {
       void LoginNavigator.toSetPasswordPage(result);
       break;
     case 6:
-      void QavNavigator.push(MineRouter.updatePhonePage, { arguments: { verifyResult: result } });
+      void MineNavigator.toUpdatePhonePage(result);
       break;
     default:
       break;
@@ -123,7 +123,7 @@ export function VerifyCodePage({ account = '', isEmail = false, pageTitle = null
       data.from = verifyType;
       nextStep(verifyType, data);
     } else if (verifyType === 5) {
-      const answer = await QavNavigator.push(MineRouter.selectAuthenticationPage);
+      const answer = await MineNavigator.toSelectAuthenticationPage();
       if (!(answer instanceof PageResult) || !mounted.current) return;
       const chosenEmail = answer.data === AUTHENTICATION_EMAIL;
       if (chosenEmail !== isEmail) {

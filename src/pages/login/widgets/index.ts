@@ -1,10 +1,10 @@
-export { TextController, useTextController, useControllerText } from './text-controller';
-export { FormattedInput, type FormattedInputProps, type KeyboardType } from './formatted-input';
+export { TextController, useTextController, useControllerText } from '@/ui/form';
+export { FormattedInput, type FormattedInputProps, type KeyboardType } from '@/ui/form';
 export { LoginAssets } from './login-assets';
 export { PasswordVisibleIcon, PASSWORD_HIDE_LABEL, PASSWORD_SHOW_LABEL, type PasswordVisibleIconProps } from './password-visible-icon';
 export { TitleEditWidget, type TitleEditWidgetProps } from './title-edit-widget';
-export { NextItemWidget, NextItemWidget2, type NextItemWidgetProps, type NextItemWidget2Props } from './next-item-widget';
-export { ImageTextTBWidget, type ImageTextTBWidgetProps } from './image-text-tb-widget';
+export { NextItemWidget, NextItemWidget2, type NextItemWidgetProps, type NextItemWidget2Props } from '@/ui/rows';
+export { ImageTextTBWidget, type ImageTextTBWidgetProps } from '@/ui/rows';
 export { LoginInputWidget, LOGIN_MUTED, type LoginInputWidgetProps } from './login-input-widget';
 export { LoginTitleBarWidget, CLOSE_LABEL, type LoginTitleBarWidgetProps } from './login-title-bar-widget';
 export { useCodeCountdown, COUNTDOWN_START, COUNTDOWN_STEP_MS, type CodeCountdown } from './code-countdown';

@@ -10,7 +10,6 @@ export const LoginAssets = {
   psdVisible: 'assets/images/login/ic_psd_visible.webp',
   psdGone: 'assets/images/login/ic_psd_gone.webp',
   refresh: 'assets/images/ic_refresh.webp',
-  arrowNext: 'assets/images/ic_arrow_next.webp',
 } as const;
 
 function svg(body: string, viewBox = '0 0 48 48'): string {
@@ -36,6 +35,4 @@ registerAssets({
   [LoginAssets.psdGone]: svg(`<path d="M5 24c4.5-7.5 11-12 19-12s14.5 4.5 19 12c-4.5 7.5-11 12-19 12S9.5 31.5 5 24z" fill="none" stroke="#999" stroke-width="3" stroke-linejoin="round"/><circle cx="24" cy="24" r="5.5" fill="#999"/>`),
   // a circular arrow
   [LoginAssets.refresh]: svg(`<path d="M38 24a14 14 0 1 1-4.1-9.9" ${line}/><path d="M35 7v8h-8" ${line}/>`),
-  // a right chevron
-  [LoginAssets.arrowNext]: svg(`<path d="M18 11l13 13-13 13" fill="none" stroke="#b3b3b3" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`),
 });

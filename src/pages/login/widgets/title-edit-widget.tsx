@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { h, JSizes, sp } from '@/core/res';
 import type { TextInputFormatter } from '@/core/res';
 import { QavLine, spaceW } from '@/ui/widgets';
-import { FormattedInput, type KeyboardType } from './formatted-input';
-import type { TextController } from './text-controller';
+import { FormattedInput, type KeyboardType } from '@/ui/form';
+import type { TextController } from '@/ui/form';
 
 export interface TitleEditWidgetProps {
   title: string;

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { applyFormatters } from '@/core/res';
 import { LoginFormatters } from './login-formatters';
-import { NextItemWidget, NextItemWidget2 } from './next-item-widget';
+import { NextItemWidget, NextItemWidget2 } from '@/ui/rows';
 import { SendSmsCodeWidget, SendVerifyCodeWidget } from './send-code-widgets';
-import { TextController } from './text-controller';
+import { TextController } from '@/ui/form';
 import { TitleEditWidget } from './title-edit-widget';
-import { FormattedInput } from './formatted-input';
+import { FormattedInput } from '@/ui/form';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { h, JResources, r, sp, toCssColor, w } from '@/core/res';
+import { h, sp, toCssColor, w } from '@/core/res';
 import type { CustomerInfoEntity } from '@/pages/mine/model/customer_info_entity';
 import { JShowDialog, type DialogRoute } from '@/ui/dialog';
 import { BodySpinner } from '@/ui/body';
-import { assetSrc, registerAssets } from '@/ui/widgets';
-import { tapKeys, WidgetClass } from '@/ui/widgets/style';
+import { DIALOG_CLOSE_ICON, DialogTitleStyle1Widget } from '@/ui/sheets';
 import { getCustomerInfo } from './customer-service';
 
-export const CUSTOMER_CLOSE_ICON = 'assets/images/ic_close2.webp';
+export const CUSTOMER_CLOSE_ICON = DIALOG_CLOSE_ICON;
 
 /** The dialog's fixed texts. */
 export const CustomerTexts = {
@@ -19,51 +18,7 @@ export const CustomerTexts = {
   close: '关闭',
 } as const;
 
-// a grey cross, drawn only when no one else has drawn the picture
-if (assetSrc(CUSTOMER_CLOSE_ICON) === CUSTOMER_CLOSE_ICON) {
-  registerAssets({
-    [CUSTOMER_CLOSE_ICON]: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M14 14l20 20M34 14L14 34" stroke="#666" stroke-width="3.5" stroke-linecap="round"/></svg>',
-    )}`,
-  });
-}
-
 const GREY_BG = 0xfff5f5f5;
-const BAR_BG = 0xfff0f1f1;
-
-/** The light grey title bar of the dialog: the centred title and a close icon at the right. */
-function TitleBar({ title, onClose }: { title: string; onClose: () => void }) {
-  const radius = r(8);
-  const icon = w(20);
-  return (
-    <div
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        height: h(50),
-        background: toCssColor(BAR_BG),
-        borderRadius: `${radius}px ${radius}px 0 0`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span style={{ fontSize: sp(18), fontWeight: JResources.fontBold, color: '#000000' }}>{title}</span>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={CustomerTexts.close}
-        data-testid="customer-close"
-        className={`${WidgetClass.hit} ${WidgetClass.ink}`}
-        style={{ position: 'absolute', right: w(16), top: '50%', marginTop: -icon / 2, width: icon, height: icon }}
-        onClick={onClose}
-        onKeyDown={tapKeys(onClose)}
-      >
-        <img src={assetSrc(CUSTOMER_CLOSE_ICON)} alt="" draggable={false} style={{ width: icon, height: icon, display: 'block' }} />
-      </div>
-    </div>
-  );
-}
 
 function Row({ children, testId }: { children: ReactNode; testId: string }) {
   return (
@@ -122,7 +77,7 @@ export function CustomerWidget({ route }: { route: DialogRoute }) {
       aria-label={CustomerTexts.title}
       style={{ width: '100%', background: toCssColor(GREY_BG), display: 'flex', flexDirection: 'column' }}
     >
-      <TitleBar title={CustomerTexts.title} onClose={() => route.pop()} />
+      <DialogTitleStyle1Widget title={CustomerTexts.title} closeTestId="customer-close" onClose={() => route.pop()} />
       {entry === null ? (
         <div style={{ height: h(150), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <BodySpinner />

@@ -16,7 +16,7 @@ import {
   ProductSpecIntroductionEntity,
   SpecItems,
   SpecValueEntity,
-} from './product_detail_entity';
+} from '@/core/model/product_detail_entity';
 import { ProductItemEntity } from './product_item_entity';
 import { ShopCartItemEntity, ShopCartProductSpec } from './shop_cart_item_entity';
 

@@ -1,5 +1,5 @@
 import { h, sp, w } from '@/core/res';
-import { FormattedInput, useControllerText, type TextController } from '@/pages/login/widgets';
+import { FormattedInput, useControllerText, type TextController } from '@/ui/form';
 
 export interface StudentLoginItemWidgetProps {
   label: string;

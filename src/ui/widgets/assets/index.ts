@@ -22,9 +22,12 @@ export const WidgetAssets = {
   home: 'assets/images/ic_home.png',
   orderEmpty: 'assets/images/ic_order_empty.webp',
   netError: 'assets/images/ic_net_error.webp',
+  arrowNext: 'assets/images/ic_arrow_next.webp',
 } as const;
 
 const drawn = new Map<string, string>([
+  // a right chevron: the row's way on
+  [WidgetAssets.arrowNext, svg('<path d="M18 11l13 13-13 13" fill="none" stroke="#b3b3b3" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>')],
   // ticked box: a black rounded square with a white tick
   [
     WidgetAssets.select,

@@ -4,7 +4,7 @@ import { h, JResources, JSizes, sp, w } from '@/core/res';
 import type { FindAccountEntity } from '@/core/model/find_account_entity';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { VerifyType } from '@/pages/login/services';
-import { StudentAssets } from '@/pages/student_login/student-assets';
+import { StudentAssets } from '@/ui/student';
 import { JBlocBuilder } from '@/ui/body';
 import { JImageWidget } from '@/ui/media';
 import { BasePage } from '@/ui/page';

@@ -2,7 +2,7 @@ import { useJLocale } from '@/core/l10n';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
 import { StringUtils } from '@/core/utils';
 import { MainNavigator } from '@/pages/main/main-navigator';
-import { StudentAssets } from '@/pages/student_login/student-assets';
+import { StudentAssets } from '@/ui/student';
 import { useRouteArguments } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { assetSrc, QavButton, spaceH } from '@/ui/widgets';

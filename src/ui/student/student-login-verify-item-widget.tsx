@@ -4,7 +4,7 @@ import { usePickedFile, type PickedFile } from '@/ui/image-picker';
 import { JImageWidget } from '@/ui/media';
 import { assetSrc } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
-import { StudentAssets } from '../student-assets';
+import { StudentAssets } from './student-assets';
 import { chooseInfoImage } from './pick-image';
 
 export interface StudentLoginVerifyItemWidgetProps {

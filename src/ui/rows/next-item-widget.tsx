@@ -1,13 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, JSizes, sp, w } from '@/core/res';
-import { assetSrc, cssColor, QavLine, spaceW, type WidgetColor } from '@/ui/widgets';
+import { assetSrc, cssColor, QavLine, spaceW, WidgetAssets, type WidgetColor } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
-import { LoginAssets } from './login-assets';
 
 /** The 16 w arrow at the end of a navigation row. */
 function nextIcon(): ReactNode {
   const size = w(16);
-  return <img src={assetSrc(LoginAssets.arrowNext)} data-asset={LoginAssets.arrowNext} alt="" draggable={false} style={{ width: size, height: size, flexShrink: 0, display: 'block' }} />;
+  return <img src={assetSrc(WidgetAssets.arrowNext)} data-asset={WidgetAssets.arrowNext} alt="" draggable={false} style={{ width: size, height: size, flexShrink: 0, display: 'block' }} />;
 }
 
 /** Row props shared by the tap rows: a button when there is a tap action. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { formatInputEvent, type TextInputFormatter } from '@/core/res';
 import { TextController, useControllerText } from './text-controller';
-import './login-widgets.css';
+import './form.css';
 
 /** The on-screen keyboard a field asks for. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'visiblePassword' | 'emailAddress';
@@ -57,7 +57,7 @@ export function FormattedInput({
   return (
     <input
       data-testid={testId}
-      className="login-input"
+      className="form-input"
       type={obscureText ? 'password' : 'text'}
       inputMode={inputModes[keyboardType]}
       value={text}
@@ -81,7 +81,7 @@ export function FormattedInput({
           margin: 0,
           font: 'inherit',
           color: 'inherit',
-          '--login-hint': hintColor ?? '#bfbfbf',
+          '--form-hint': hintColor ?? '#bfbfbf',
           ...style,
         } as CSSProperties
       }

@@ -1,0 +1,1 @@
+export { PRIVACY_AGREE_KEY, PrivacyDialog } from './privacy-dialog';

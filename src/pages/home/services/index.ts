@@ -1,0 +1,1 @@
+export { SearchServiceImp, type SearchService } from './search-service';

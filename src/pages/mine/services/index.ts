@@ -1,0 +1,1 @@
+export { CollectObjectType, CollectServiceImp, PraiseServiceImp, type CollectService, type PraiseService } from './collect-service';

@@ -1,0 +1,2 @@
+export { TextController, useTextController, useControllerText } from './text-controller';
+export { FormattedInput, type FormattedInputProps, type KeyboardType } from './formatted-input';
