@@ -1,0 +1,4 @@
+export { AddressWidget, SelectAddressWidget, ADDRESS_ICON } from './address-widget';
+export type { AddressWidgetProps, SelectAddressWidgetProps } from './address-widget';
+export { PriceInfoWidget } from './price-info-widget';
+export type { PriceInfoWidgetProps } from './price-info-widget';
