@@ -20,6 +20,12 @@ async function start(page: Page) {
   return token;
 }
 
+/** Waits until no page or dialog is moving any more, then takes the screenshot. */
+async function shot(page: Page, name: string) {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await screenshot(page, name);
+}
+
 async function statusQueries(page: Page) {
   return (await requests(page)).filter((e) => STATUS_PATH.test(e.path)).length;
 }
@@ -64,7 +70,7 @@ test.describe('cart, confirmation and WeChat Pay', () => {
     await expect(rows).toHaveCount(3);
     await expect(page.getByTestId('cart-total')).toHaveText('¥--');
     await expect(page.getByTestId('cart-submit')).toHaveAttribute('aria-disabled', 'true');
-    await screenshot(page, 'cart-rows');
+    await shot(page, 'cart-rows');
 
     await rows.nth(0).click();
     await rows.nth(1).click();
@@ -77,7 +83,7 @@ test.describe('cart, confirmation and WeChat Pay', () => {
 
     await page.getByTestId('cart-manage').click();
     await expect(page.getByTestId('cart-manage')).toHaveText('退出管理');
-    await screenshot(page, 'cart-manage');
+    await shot(page, 'cart-manage');
     await page.getByTestId('cart-collect').click();
     await expect(page.getByText('操作成功')).toBeVisible();
     const [favourite] = await requests(page, '/flutter/favorites/batchAddSave');
@@ -91,16 +97,16 @@ test.describe('cart, confirmation and WeChat Pay', () => {
     await expect(page.getByTestId('confirm-discount-desc')).toHaveText('优享价，减 ¥18.00');
     await expect(page.getByTestId('confirm-bar-total')).toHaveText('¥160.00');
     await expect(page.getByTestId('order-remark')).toHaveAttribute('placeholder', '选填，请先和商家协调一致');
-    await screenshot(page, 'confirm-no-address');
+    await shot(page, 'confirm-no-address');
 
     await page.getByTestId('confirm-submit').click();
     await expect(page.getByText('请先选择收货地址')).toBeVisible();
     const address = await pickAddress(page);
     await page.getByTestId('order-remark').fill('  请周末送达  ');
-    await screenshot(page, 'confirm-with-address');
+    await shot(page, 'confirm-with-address');
     await page.getByTestId('confirm-submit').click();
     await expect(page.getByTestId('qav-dialog-title')).toHaveText('订单提交成功');
-    await screenshot(page, 'confirm-created-dialog');
+    await shot(page, 'confirm-created-dialog');
     const [created] = await requests(page, '/flutter/order/add');
     expect(created!.body).toEqual({
       addressId: address.addressId,
@@ -123,7 +129,7 @@ test.describe('cart, confirmation and WeChat Pay', () => {
     await control(page, '/orders/paid', { orderId: order.orderId });
     await answerPay(page, 0);
     await expect(page.getByTestId('qav-dialog-title')).toHaveText('支付成功');
-    await screenshot(page, 'pay-success');
+    await shot(page, 'pay-success');
     await page.getByTestId('qav-dialog-cancel').click();
     await expect(page.locator('[data-testid="route-layer"][data-state="top"]')).toHaveAttribute('data-route', '/pages/order/order_status_detail/orderDetailPage');
     expect(await statusQueries(page)).toBe(1);
