@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame -- used inside the page (page.evaluate) */
 // The cart page: how long a tap on a row takes to reach the next painted frame, with 200 rows
 // against 10 rows (median of 20 toggles each, as a ratio; budget 2x), and how many row views
 // render per toggle (the tapped row alone, plus the bottom bar). Runs the e2e build (the test
