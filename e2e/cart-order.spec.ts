@@ -74,11 +74,11 @@ test.describe('cart, confirmation and WeChat Pay', () => {
 
     await rows.nth(0).click();
     await rows.nth(1).click();
-    await expect(page.getByTestId('cart-total')).toHaveText('¥160.00');
+    await expect(page.getByTestId('cart-total')).toHaveText('¥162.00');
     await expect(page.getByTestId('cart-all-select')).toHaveAttribute('data-checked', 'false');
     // the stepper changes the quantity without ticking the row
     await page.getByTestId('cart-row-1-num-plus').click();
-    await expect(page.getByTestId('cart-total')).toHaveText('¥196.00');
+    await expect(page.getByTestId('cart-total')).toHaveText('¥199.00');
     await page.getByTestId('cart-row-1-num-minus').click();
 
     await page.getByTestId('cart-manage').click();
@@ -94,8 +94,8 @@ test.describe('cart, confirmation and WeChat Pay', () => {
     await expect(page.getByTestId('confirm-line-0')).toBeVisible();
     await expect(page.getByTestId('confirm-goods')).toContainText('商品总价(共2件)');
     await expect(page.getByTestId('confirm-goods-desc')).toHaveText('¥ 178.00');
-    await expect(page.getByTestId('confirm-discount-desc')).toHaveText('优享价，减 ¥18.00');
-    await expect(page.getByTestId('confirm-bar-total')).toHaveText('¥160.00');
+    await expect(page.getByTestId('confirm-discount-desc')).toHaveText('优享价，减 ¥16.00');
+    await expect(page.getByTestId('confirm-bar-total')).toHaveText('¥162.00');
     await expect(page.getByTestId('order-remark')).toHaveAttribute('placeholder', '选填，请先和商家协调一致');
     await shot(page, 'confirm-no-address');
 
@@ -114,7 +114,7 @@ test.describe('cart, confirmation and WeChat Pay', () => {
       remark: '请周末送达',
       spbillCreateIp: '127.0.0.1',
       productParams: [
-        { itemId: 102, itemSpec: '红色;M', productId: 1, productNum: 2 },
+        { itemId: 103, itemSpec: '蓝色;S', productId: 1, productNum: 2 },
         { itemId: 201, itemSpec: '礼盒;250g', productId: 2, productNum: 1 },
       ],
     });

@@ -22,7 +22,7 @@ async function unpaidOrder(page: Page, token: string, header: Record<string, unk
   const { address } = (await control(page, '/orders/address')) as { address: { addressId: number } };
   const answer = await page.request.post(`${API}/flutter/order/add`, {
     headers: { Authorization: token },
-    data: { addressId: address.addressId, payWay: 0, remark: '先前的备注', spbillCreateIp: '', productParams: [{ itemId: 102, itemSpec: '红色;M', productId: 1, productNum: 2 }, { itemId: 201, itemSpec: '礼盒;250g', productId: 2, productNum: 1 }] },
+    data: { addressId: address.addressId, payWay: 0, remark: '先前的备注', spbillCreateIp: '', productParams: [{ itemId: 103, itemSpec: '蓝色;S', productId: 1, productNum: 2 }, { itemId: 201, itemSpec: '礼盒;250g', productId: 2, productNum: 1 }] },
   });
   const { data } = (await answer.json()) as { data: { orderId: number } };
   await control(page, '/orders/update', { orderId: data.orderId, ...header });
@@ -50,8 +50,8 @@ test.describe('wait-pay page', () => {
     await openWaitPay(page, orderId);
     await expect(page.getByTestId('pay-countdown')).toHaveText('剩22小时55分自动关闭');
     await expect(page.getByTestId('wait-pay-total')).toHaveText('共2件，合计 ¥178.00');
-    await expect(page.getByTestId('price-info')).toHaveText('总价¥178.00 优惠¥18.00 实付款¥160.00');
-    await expect(page.getByTestId('wait-pay-discount-desc')).toHaveText('优享价，减 ¥18.00');
+    await expect(page.getByTestId('price-info')).toHaveText('总价¥178.00 优惠¥16.00 实付款¥162.00');
+    await expect(page.getByTestId('wait-pay-discount-desc')).toHaveText('优享价，减 ¥16.00');
     await expect(page.getByTestId('order-remark')).toHaveValue('先前的备注');
     await expect(page.locator('[data-testid="wait-pay-actions"] [role="button"]')).toHaveText(['取消订单', '修改地址', '付款']);
     await shot(page, 'wait-pay');

@@ -37,7 +37,7 @@ async function control(op: string, body: Record<string, unknown> = {}) {
 
 const line = (itemId: number, productId: number, productNum: number) => ({ itemId, itemSpec: null, productId, productNum });
 
-async function newOrder(addressId: number, lines = [line(102, 1, 2), line(201, 2, 1)]) {
+async function newOrder(addressId: number, lines = [line(103, 1, 2), line(201, 2, 1)]) {
   return call('/flutter/order/add', { addressId, payWay: 0, remark: '', spbillCreateIp: '', productParams: lines });
 }
 
@@ -50,9 +50,9 @@ describe('cart and order paths of the double', () => {
   it('lists the demo cart with specs, a row without price, and removes rows by text ids', async () => {
     const cart = await call('/flutter/ShopCar/list', { pageNum: 1, pageSize: 1000 });
     expect(cart.rows!.map((r) => [r.itemId, r.itemPrice ?? null, (r.list as unknown[]).length])).toEqual([
-      [102, 36, 2],
+      [103, 37, 2],
       [201, 88, 2],
-      [103, null, 2],
+      [501, null, 1],
     ]);
     expect((await call('/flutter/ShopCar/remove', { ids: [1] })).code).toBe(500);
     expect((await call('/flutter/ShopCar/list', { pageNum: 1, pageSize: 1000 }, other)).rows).toEqual([]);
@@ -74,10 +74,10 @@ describe('cart and order paths of the double', () => {
     expect(created.code).toBe(200);
     const { orderId } = created.data as { orderId: number };
     const detail = (await call(`/flutter/order/orderInfo/${orderId}`)).data as { order: Record<string, unknown>; orderProduct: unknown[] };
-    expect(detail.order).toMatchObject({ status: 0, orderPrice: 178, actualPrice: 160, isUpdateAddr: 0 });
+    expect(detail.order).toMatchObject({ status: 0, orderPrice: 178, actualPrice: 162, isUpdateAddr: 0 });
     expect(detail.order.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(detail.orderProduct).toHaveLength(2);
-    expect((await call('/flutter/ShopCar/list', { pageNum: 1, pageSize: 1000 })).rows!.map((r) => r.itemId)).toEqual([103]);
+    expect((await call('/flutter/ShopCar/list', { pageNum: 1, pageSize: 1000 })).rows!.map((r) => r.itemId)).toEqual([501]);
 
     expect((await call(`/flutter/order/orderInfo/${orderId}`, undefined, other)).code).toBe(500);
     expect((await call(`/flutter/order/selectOrderPayStatusByOrderId/${orderId}`)).data).toBe(false);
@@ -90,7 +90,7 @@ describe('cart and order paths of the double', () => {
   });
 
   it('cancels an unpaid order of the token’s user only', async () => {
-    const { orderId } = (await newOrder(addressId, [line(103, 1, 1)])).data as { orderId: number };
+    const { orderId } = (await newOrder(addressId, [line(102, 1, 1)])).data as { orderId: number };
     expect((await call('/flutter/order/cancelOrder', { orderId }, other)).code).toBe(500);
     expect((await call('/flutter/order/cancelOrder', { orderId })).code).toBe(200);
     expect(((await call(`/flutter/order/orderInfo/${orderId}`)).data as { order: { status: number } }).order.status).toBe(-1);

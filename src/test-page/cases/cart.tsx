@@ -48,8 +48,8 @@ function CartHome() {
           <button data-testid="open-cart" style={button} onClick={() => void ProductNavigator.toShopCartPage().then(show)}>
             open the cart
           </button>
-          <button data-testid="open-confirm" style={button} onClick={() => void OrderNavigator.toConfirmOrder([new ConfirmOrderPageParams(102, 1, 2), new ConfirmOrderPageParams(201, 2, 3)]).then(show)}>
-            confirm two lines (102 x2, 201 x3)
+          <button data-testid="open-confirm" style={button} onClick={() => void OrderNavigator.toConfirmOrder([new ConfirmOrderPageParams(103, 1, 2), new ConfirmOrderPageParams(201, 2, 3)]).then(show)}>
+            confirm two lines (103 x2, 201 x3)
           </button>
           <input data-testid="order-id" value={orderId} onChange={(e) => setOrderId(e.target.value)} placeholder="order id" />
           <button data-testid="open-wait-pay" style={button} onClick={() => void OrderNavigator.toOrderDetail(Number(orderId), 0).then(show)}>
