@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, openCase, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
+import { API, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
+import { control, shot, topRoute, type CartFakes } from './cart-helpers';
 
-type Fakes = {
-  __fakes: { wechat: { calls: Array<{ method: string; options: Record<string, unknown> }>; answerPay(code: number): void; answerShare(code: number): void } };
-  __test: { setPickedAddress(json: string | null): void };
-};
+type Fakes = CartFakes;
 
 const STATUS_PATH = /^\/flutter\/order\/selectOrderPayStatusByOrderId\//;
-
-async function control(page: Page, op: string, body: Record<string, unknown> = {}) {
-  return (await (await page.request.post(`${API}/__test__${op}`, { data: body })).json()) as Record<string, unknown>;
-}
 
 /** Signs in, opens the case and returns the token for direct requests. */
 async function start(page: Page) {
@@ -18,12 +12,6 @@ async function start(page: Page) {
   const { token } = await signInBeforeLoad(page);
   await openCase(page, 'cart');
   return token;
-}
-
-/** Waits until no page or dialog is moving any more, then takes the screenshot. */
-async function shot(page: Page, name: string) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-  await screenshot(page, name);
 }
 
 async function statusQueries(page: Page) {
@@ -131,7 +119,7 @@ test.describe('cart, confirmation and WeChat Pay', () => {
     await expect(page.getByTestId('qav-dialog-title')).toHaveText('支付成功');
     await shot(page, 'pay-success');
     await page.getByTestId('qav-dialog-cancel').click();
-    await expect(page.locator('[data-testid="route-layer"][data-state="top"]')).toHaveAttribute('data-route', '/pages/order/order_status_detail/orderDetailPage');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/pages/order/order_status_detail/orderDetailPage');
     expect(await statusQueries(page)).toBe(1);
     expect(errors).toEqual([]);
   });
@@ -170,7 +158,7 @@ test.describe('cart, confirmation and WeChat Pay', () => {
     await page.getByTestId('qav-dialog-confirm').click();
     await expect.poll(() => payCalls(page)).toHaveLength(1);
     await page.getByTestId('confirm-submit').click();
-    await expect(page.locator('[data-testid="route-layer"][data-state="top"]')).toHaveAttribute('data-route', '/pages/order/wait_pay/waitPayPage');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/pages/order/wait_pay/waitPayPage');
     await expect(page.getByTestId('result')).toHaveText('result null');
     await expect(page.getByTestId('pay-countdown')).toContainText('剩');
     expect(await requests(page, '/flutter/order/add')).toHaveLength(1);

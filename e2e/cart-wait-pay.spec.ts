@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, openCase, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
+import { API, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
+import { control, shot, topRoute, type CartFakes } from './cart-helpers';
 
-type Fakes = {
-  __fakes: { wechat: { calls: Array<{ method: string; options: Record<string, unknown> }>; answerPay(code: number): void } };
-  __test: { setPickedAddress(json: string | null): void };
-};
-
-const topRoute = (page: Page) => page.locator('[data-testid="route-layer"][data-state="top"]');
-
-async function control(page: Page, op: string, body: Record<string, unknown> = {}) {
-  return (await (await page.request.post(`${API}/__test__${op}`, { data: body })).json()) as Record<string, unknown>;
-}
-
-async function shot(page: Page, name: string) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-  await screenshot(page, name);
-}
+type Fakes = CartFakes;
 
 /** An unpaid order of the demo user, made through the API, with the header changes given. */
 async function unpaidOrder(page: Page, token: string, header: Record<string, unknown> = {}) {
