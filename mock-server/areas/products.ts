@@ -375,7 +375,7 @@ export function seedProducts(store: Store) {
     baseProduct(1, {
       productName: '云南高原玫瑰鲜花饼',
       categoryId: 31,
-      displayColor: '#1a2b3c',
+      displayColor: '#f8c043',
       isHalfPrice: 1,
       priceMarket: 39.9,
       priceAgent: 19.95,
