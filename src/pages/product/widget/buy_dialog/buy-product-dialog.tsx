@@ -50,7 +50,7 @@ function SpecificationRow({ spec, state, onSelect }: { spec: ProductSpecEntity; 
     <div data-testid="spec-row" style={{ display: 'flex', alignItems: 'center', gap: w(12), minHeight: h(50), padding: `${h(8)}px 0` }}>
       <div style={{ fontSize: sp(15), fontWeight: 600, color: '#333333', flexShrink: 0 }}>{spec.specName ?? ''}</div>
       <div role="radiogroup" aria-label={spec.specName ?? ''} style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: 'flex-end', gap: w(8), overflowX: 'auto' }}>
-        <div style={{ display: 'flex', gap: w(8), marginLeft: 'auto' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginLeft: 'auto' }}>
           {(spec.specValue ?? []).map((value, i) => (
             <Chip key={i} value={value} selected={state.isSelect(value.specid, value.valid)} onTap={() => onSelect(value)} />
           ))}
