@@ -13,7 +13,7 @@ export class ProductRouter extends ModuleRouter {
     // A page still to be built opens a placeholder with its title.
     router.define(ProductRouter.shopCartPage, comingSoonRoute('购物车'));
     router.define(ProductRouter.productDetailPage, lazyRoute(() => import('./detail/product-detail-route'), (m, args) => m.buildProductDetail(args)));
-    router.define(ProductRouter.productMallPage, comingSoonRoute('商品货架'));
+    router.define(ProductRouter.productMallPage, lazyRoute(() => import('./product_mall/product-mall-route'), (m) => m.buildProductMall()));
     router.define(ProductRouter.searchProductPage, comingSoonRoute('搜索'));
   }
 }
