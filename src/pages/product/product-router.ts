@@ -14,6 +14,6 @@ export class ProductRouter extends ModuleRouter {
     router.define(ProductRouter.shopCartPage, comingSoonRoute('购物车'));
     router.define(ProductRouter.productDetailPage, lazyRoute(() => import('./detail/product-detail-route'), (m, args) => m.buildProductDetail(args)));
     router.define(ProductRouter.productMallPage, lazyRoute(() => import('./product_mall/product-mall-route'), (m) => m.buildProductMall()));
-    router.define(ProductRouter.searchProductPage, comingSoonRoute('搜索'));
+    router.define(ProductRouter.searchProductPage, lazyRoute(() => import('./search/search-product-route'), (m, args) => m.buildSearchProduct(args)));
   }
 }
