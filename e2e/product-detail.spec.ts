@@ -4,7 +4,7 @@ import { API, openCase, requests, resetDouble, screenshot, signInBeforeLoad, wat
 /** Signed in as the demo user (or the student), with or without the tip seen before. */
 async function start(page: Page, { student = false, tipSeen = false } = {}) {
   await resetDouble(page);
-  const phone = student ? '13700137000' : '13800138000';
+  const phone = student ? '13600136000' : '13800138000';
   const { uid } = await signInBeforeLoad(page, phone);
   await page.addInitScript(
     ([id, type, seen]) => {
