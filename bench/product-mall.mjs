@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './static-server.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const FIRST_ROW_BUDGET = 1.5;
 const CHUNK_BUDGET_KB = 40;
 const OUT = join(tmpdir(), `product-bench-${process.pid}`);
@@ -134,6 +134,8 @@ async function openMall(count, { scroll = false } = {}) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const small = [];
 const large = [];
+// one opening first, so that neither mall pays for a cold browser
+await openMall(10);
 for (let i = 0; i < RUNS; i++) {
   small.push((await openMall(10)).ms);
   large.push((await openMall(1000)).ms);
