@@ -1,5 +1,5 @@
 import { fail, ok, page } from '../core/envelope';
-import type { RequestContext, Router } from '../core/router';
+import type { RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
 
 /**
@@ -128,15 +128,34 @@ function favouritesOf(store: Store, uid: number): Set<string> {
   return set;
 }
 
-/** A square picture of one colour with a short label. */
+/** Where the seeded pictures are served: the double's own address. */
+const PICTURE_BASE = `http://127.0.0.1:${process.env.MOCK_API_PORT ?? 8787}/flutter/product/picture/`;
+const PICTURE_NAME = /^([0-9a-f]{6})_(\d{1,4})x(\d{1,4})_(.*)\.svg$/;
+
+/** The address of a picture of one colour with a short label, drawn when asked for. */
 export function picture(color: string, label: string, width = 600, height = 600): string {
+  return `${PICTURE_BASE}${color.replace('#', '').toLowerCase()}_${width}x${height}_${encodeURIComponent(label)}.svg`;
+}
+
+/** The SVG of a picture name, or null for a name no seed gave out. */
+export function drawPicture(name: string): string | null {
+  const m = PICTURE_NAME.exec(name);
+  if (!m) return null;
+  let label: string;
+  try {
+    label = decodeURIComponent(m[4]!);
+  } catch {
+    return null;
+  }
+  const [width, height] = [Number(m[2]), Number(m[3])];
+  const color = `#${m[1]}`;
   const safe = label.replace(/[<>&"']/g, '');
-  const source =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#ffffff" stop-opacity="0.35"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="${color}"/><rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<text x="50%" y="54%" font-size="${Math.round(Math.min(width, height) / 9)}" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${safe}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+    `<text x="50%" y="54%" font-size="${Math.round(Math.min(width, height) / 9)}" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${safe}</text></svg>`
+  );
 }
 
 function int(value: unknown): number | null {
@@ -220,6 +239,23 @@ function search(kind: (body: Record<string, unknown>) => number | null) {
 }
 
 export function productRoutes(router: Router) {
+  router.openGet('/flutter/product/picture/{name}', ({ params }): RawAnswer => {
+    const svg = drawPicture(params.name ?? '');
+    if (svg === null) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not Found' };
+    return {
+      status: 200,
+      headers: {
+        'Content-Type': 'image/svg+xml',
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+        'Cross-Origin-Resource-Policy': 'cross-origin',
+        'Access-Control-Allow-Origin': '*',
+        'Cache-Control': 'public, max-age=3600',
+      },
+      body: svg,
+    };
+  });
+
   router.post('/flutter/product/list', ({ body, store }) => {
     const state = productsState(store);
     const category = int(body.productCategoryId);
