@@ -8,6 +8,10 @@ import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
 import { districtRoutes } from './areas/district';
+import { addressRoutes, addressTestControls, seedAddressBook } from './areas/address';
+import { favoriteRoutes, favoriteTestControls, seedFavoriteLists } from './areas/favorites';
+import { personalRoutes, seedPersonal } from './areas/personal';
+import { minePictureRoutes } from './areas/mine-pictures';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -20,6 +24,10 @@ export function buildRouter(): Router {
   loginRoutes(router);
   recoveryRoutes(router);
   districtRoutes(router);
+  addressRoutes(router);
+  favoriteRoutes(router);
+  personalRoutes(router);
+  minePictureRoutes(router);
   return router;
 }
 
@@ -27,10 +35,13 @@ export function seed(store: Store) {
   seedUsers(store);
   seedOneKey(store);
   seedLogin(store);
+  seedAddressBook(store);
+  seedFavoriteLists(store);
+  seedPersonal(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...addressTestControls, ...favoriteTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });
