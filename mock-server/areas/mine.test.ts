@@ -55,9 +55,9 @@ describe('addresses of the double', () => {
     ['a level that does not belong to the one above', { provinceId: 110000, cityId: 440100, areaId: 440106, streetId: 440106001 }, 500],
     ['a region cut short', { provinceId: 440000, cityId: 440100, areaId: null }, 500],
     ['a blank name', { contactName: '  ' }, 500],
-  ])('answers %s', async (_name, change, code) => {
+  ])('answers %s', async (_name, change: Record<string, unknown>, code) => {
     const body: Record<string, unknown> = { ...full, ...change };
-    if (!('streetId' in change) && change.provinceId) delete body.streetId;
+    if (!('streetId' in change) && 'provinceId' in change) delete body.streetId;
     expect((await post('/flutter/userAddress/add', body, tokenOf('13800138000'))).code).toBe(code);
   });
 
