@@ -36,6 +36,12 @@ function Openers() {
       <button data-testid="open-select-address" style={button} onClick={() => show(MineNavigator.toSelectAddressListPage())}>
         选择收货地址
       </button>
+      <button data-testid="open-address-list" style={button} onClick={() => show(MineNavigator.toAddressListPage())}>
+        地址管理
+      </button>
+      <button data-testid="open-collect" style={button} onClick={() => show(MineNavigator.toCollectListPage())}>
+        收藏
+      </button>
       <input data-testid="personal-uid" value={uid} onChange={(e) => setUid(e.target.value)} placeholder="uid" style={{ fontSize: 15, padding: 8 }} />
       <button data-testid="open-personal" style={button} onClick={() => show(MineNavigator.toPersonalMainPage(Number(uid)))}>
         个人主页
