@@ -8,6 +8,7 @@ import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
 import { districtRoutes } from './areas/district';
+import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -19,6 +20,7 @@ export function buildRouter(): Router {
   onekeyRoutes(router);
   loginRoutes(router);
   recoveryRoutes(router);
+  landmarkRoutes(router);
   districtRoutes(router);
   return router;
 }
@@ -27,10 +29,11 @@ export function seed(store: Store) {
   seedUsers(store);
   seedOneKey(store);
   seedLogin(store);
+  seedLandmarks(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...landmarkTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });
