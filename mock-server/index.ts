@@ -12,6 +12,7 @@ import { addressRoutes, addressTestControls, seedAddressBook } from './areas/add
 import { favoriteRoutes, favoriteTestControls, seedFavoriteLists } from './areas/favorites';
 import { personalRoutes, seedPersonal } from './areas/personal';
 import { minePictureRoutes } from './areas/mine-pictures';
+import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -23,6 +24,7 @@ export function buildRouter(): Router {
   onekeyRoutes(router);
   loginRoutes(router);
   recoveryRoutes(router);
+  landmarkRoutes(router);
   districtRoutes(router);
   addressRoutes(router);
   favoriteRoutes(router);
@@ -35,13 +37,14 @@ export function seed(store: Store) {
   seedUsers(store);
   seedOneKey(store);
   seedLogin(store);
+  seedLandmarks(store);
   seedAddressBook(store);
   seedFavoriteLists(store);
   seedPersonal(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...addressTestControls, ...favoriteTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...landmarkTestControls, ...addressTestControls, ...favoriteTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });
