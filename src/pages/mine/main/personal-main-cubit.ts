@@ -29,10 +29,11 @@ export class PersonalMainCubit extends BaseCubit<PersonalMainState> {
     super(new PersonalMainState());
   }
 
-  async getPersonalMainInfo(uid: number): Promise<void> {
-    JLoading.showLoading();
+  /** Loads the page's data; `overlay` false reloads without the busy overlay (which would hide a toast just shown). */
+  async getPersonalMainInfo(uid: number, { overlay = true }: { overlay?: boolean } = {}): Promise<void> {
+    if (overlay) JLoading.showLoading();
     const answer = await this.service.getPersonalMainInfo(uid);
-    JLoading.dismiss();
+    if (overlay) JLoading.dismiss();
     const next = this.state.clone();
     if (answer.code === 200 && answer.data) next.info = answer.data;
     this.emit(next);

@@ -164,7 +164,8 @@ export function PersonalMainPage({ userId }: { userId: number }) {
 
   const editIntro = async () => {
     const result = await MineNavigator.toEditPersonalIntroPage(user?.introduction ?? null);
-    if (result === true && alive()) void cubit.getPersonalMainInfo(userId);
+    // the editor's "保存成功" stays readable: the reload runs without the overlay
+    if (result === true && alive()) void cubit.getPersonalMainInfo(userId, { overlay: false });
   };
 
   const badges: string[] = [];
