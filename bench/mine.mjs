@@ -11,7 +11,9 @@ import { serveStatic } from './static-server.mjs';
 
 const CHUNK_BUDGET_KB = 35;
 const FIRST_ROWS_BUDGET = 1.5;
-const apiPort = Number(process.env.BENCH_API_PORT ?? process.env.MOCK_API_PORT ?? 8797);
+// ports of the bench's own double (BENCH_API_PORT / BENCH_PROTOCOL_PORT), apart from a running one
+const apiPort = Number(process.env.BENCH_API_PORT ?? 8797);
+const protocolPort = Number(process.env.BENCH_PROTOCOL_PORT ?? apiPort + 1);
 const api = `http://127.0.0.1:${apiPort}`;
 
 // Sizes of the production build.
@@ -38,11 +40,11 @@ if (!executablePath) {
 // The e2e build (it holds the test page) against a double of its own.
 const e2e = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'error'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: api, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${apiPort + 1}` },
+  env: { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: api, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${protocolPort}` },
 });
 if (e2e.status !== 0) process.exit(1);
 const double = spawn(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'mock-server/index.ts'], {
-  env: { ...process.env, MOCK_API_PORT: String(apiPort), MOCK_PROTOCOL_PORT: String(apiPort + 1) },
+  env: { ...process.env, MOCK_API_PORT: String(apiPort), MOCK_PROTOCOL_PORT: String(protocolPort) },
   stdio: 'ignore',
 });
 const post = (path, body = {}) => fetch(`${api}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
