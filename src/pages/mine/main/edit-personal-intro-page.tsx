@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { Account } from '@/core/account';
 import { QavNavigator } from '@/core/router';
 import { h, JColors, JSizes, sp, toCssColor } from '@/core/res';
@@ -34,22 +34,21 @@ export async function saveIntroduction(text: string, service: UserService = new 
 export function EditPersonalIntroPage({ intro }: { intro: string | null }) {
   const alive = usePageAlive();
   const [text, setText] = useState(intro ?? '');
-  const [saving, setSaving] = useState(false);
+  const saving = useRef(false);
 
   const save = async () => {
-    if (saving) return;
+    if (saving.current) return;
     const trimmed = text.trim();
     if (trimmed === '') {
       ToastUtil.showToast(EditIntroTexts.empty);
       return;
     }
-    setSaving(true);
+    saving.current = true;
     JLoading.showLoading();
     const ok = await saveIntroduction(trimmed);
     JLoading.dismiss();
-    if (!alive()) return;
-    setSaving(false);
-    if (!ok) return;
+    saving.current = false;
+    if (!alive() || !ok) return;
     ToastUtil.showToast(EditIntroTexts.saved);
     QavNavigator.pop(true);
   };
@@ -64,7 +63,6 @@ export function EditPersonalIntroPage({ intro }: { intro: string | null }) {
           role="button"
           tabIndex={0}
           data-testid="intro-save"
-          aria-disabled={saving}
           className={WidgetClass.hit}
           onClick={() => void save()}
           onKeyDown={tapKeys(() => void save())}
