@@ -76,20 +76,18 @@ function now(): string {
 }
 
 /** A user's avatar: their own picture, or one drawn here. */
-function avatarOf(ctx: RequestContext, uid: number): string | null {
+export function avatarOf(ctx: RequestContext, uid: number): string | null {
   const user = ctx.store.users.get(uid);
   if (!user) return null;
   return address(ctx, user.photoUrl) ?? `${own(ctx)}${PICTURE_PATH}avatar/${uid}.png`;
 }
 
-/** The publisher's avatar and what the token's user has done to an entry, as list and detail answers carry them. */
-export function viewerFlags(ctx: RequestContext, entry: { id: number; uid: number }): { photoUrl: string | null; isFavorites: number; isUserLike: number; isFollow: number } {
+/** What the token's user has done to an entry, as list and detail answers carry them. */
+export function viewerFlags(ctx: RequestContext, entry: { id: number; uid: number }): { isFavorites: number; isUserLike: number; isFollow: number } {
   const a = ctx.store.areas.home as HomeArea | undefined;
   const uid = ctx.user?.uid;
-  const photoUrl = avatarOf(ctx, entry.uid);
-  if (!a || uid === undefined) return { photoUrl, isFavorites: 0, isUserLike: 0, isFollow: 0 };
+  if (!a || uid === undefined) return { isFavorites: 0, isUserLike: 0, isFollow: 0 };
   return {
-    photoUrl,
     isFavorites: a.favorites.has(`${uid}:3:${entry.id}`) ? 1 : 0,
     isUserLike: a.likes.has(`${uid}:${entry.id}`) ? 1 : 0,
     isFollow: a.follows.has(`${uid}>${entry.uid}`) ? 1 : 0,

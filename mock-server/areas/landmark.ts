@@ -4,7 +4,7 @@ import type { Store } from '../core/store';
 import { FILE_PATH_PREFIX } from './common';
 import { districtById } from './district';
 import { DEMO_PHONE } from './user';
-import { trademarkIcon, viewerFlags } from './home';
+import { avatarOf, trademarkIcon, viewerFlags } from './home';
 
 /** Where the seeded entries' pictures are served: SVG drawn here from a seed and a label. */
 const PICTURE_PATH = '/flutter/landmark/picture/';
@@ -160,7 +160,7 @@ function card(ctx: RequestContext, entry: LandmarkEntry): Record<string, unknown
     status: entry.status,
     produceStatus: entry.produceStatus,
     isVideo: entry.isVideo,
-    photoUrl: publisher?.photoUrl ?? null,
+    photoUrl: avatarOf(ctx, entry.uid),
     nickName: publisher?.nickName || publisher?.userName || null,
     evaluationQuantity: entry.counts.evaluation,
     favoritesQuantity: entry.counts.favorites,
