@@ -1,4 +1,4 @@
-/* global document, MediaRecorder, requestAnimationFrame, performance, Blob, btoa */
+/* global document, MediaRecorder, requestAnimationFrame */
 // Makes the double's short demo clips: a canvas animation drawn here and recorded by Chromium's
 // MediaRecorder as WebM (VP8). Run once when the clips change:
 //   CHROMIUM_PATH=/usr/bin/chromium node mock-server/assets/make-clips.mjs
