@@ -15,6 +15,7 @@ import { favoriteRoutes, favoriteTestControls, seedFavoriteLists } from './areas
 import { personalRoutes, seedPersonal } from './areas/personal';
 import { minePictureRoutes } from './areas/mine-pictures';
 import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
+import { homeRoutes, homeTestControls, seedHome } from './areas/home';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -35,6 +36,7 @@ export function buildRouter(): Router {
   favoriteRoutes(router);
   personalRoutes(router);
   minePictureRoutes(router);
+  homeRoutes(router);
   return router;
 }
 
@@ -48,10 +50,11 @@ export function seed(store: Store) {
   seedAddressBook(store);
   seedFavoriteLists(store);
   seedPersonal(store);
+  seedHome(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls, ...landmarkTestControls, ...addressTestControls, ...favoriteTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls, ...landmarkTestControls, ...addressTestControls, ...favoriteTestControls, ...homeTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });
