@@ -7,7 +7,7 @@ import { seedUsers, userRoutes } from './areas/user';
 import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
-import { productRoutes, productTestControls, seedProducts } from './areas/products';
+import { favouriteFallbackRoutes, productRoutes, productTestControls, seedProducts } from './areas/products';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -20,6 +20,8 @@ export function buildRouter(): Router {
   loginRoutes(router);
   recoveryRoutes(router);
   productRoutes(router);
+  // last: only what no area above answers
+  favouriteFallbackRoutes(router);
   return router;
 }
 
