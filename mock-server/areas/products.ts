@@ -1,5 +1,5 @@
 import { fail, ok, page } from '../core/envelope';
-import type { RawAnswer, RequestContext, Router } from '../core/router';
+import type { Handler, RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
 
 /**
@@ -93,8 +93,8 @@ interface ProductsState {
   categories: Category[];
   evaluations: Evaluation[];
   carts: Map<number, CartRow[]>;
-  /** Per user: "type:id" of each favourite (1 products, 3 landmarks). */
-  favourites: Map<number, Set<string>>;
+  /** "uid:type:id" of each favourite (1 products, 3 landmarks), while no other area keeps them. */
+  favourites: Set<string>;
   landmarks: SearchLandmark[];
   nextCartId: number;
   nextProductId: number;
@@ -106,7 +106,7 @@ export function productsState(store: Store): ProductsState {
     categories: [],
     evaluations: [],
     carts: new Map(),
-    favourites: new Map(),
+    favourites: new Set(),
     landmarks: [],
     nextCartId: 1,
     nextProductId: 1000,
@@ -121,11 +121,13 @@ export function cartOf(store: Store, uid: number): CartRow[] {
   return rows;
 }
 
-function favouritesOf(store: Store, uid: number): Set<string> {
-  const state = productsState(store);
-  let set = state.favourites.get(uid);
-  if (!set) state.favourites.set(uid, (set = new Set()));
-  return set;
+/**
+ * The favourites, as "uid:type:id" keys: those of the home area (which owns the favourite paths)
+ * when it is there, else this area's own.
+ */
+function favouriteKeys(store: Store): Set<string> {
+  const home = store.areas.home as { favorites?: Set<string> } | undefined;
+  return home?.favorites ?? productsState(store).favourites;
 }
 
 /** Where the seeded pictures are served: the double's own address. */
@@ -208,10 +210,20 @@ function whole(rows: unknown[], body: Record<string, unknown>): ReturnType<typeo
   return page(rows.slice((num - 1) * size, num * size), rows.length);
 }
 
-function searchRows(state: ProductsState, key: string, kind: number | null): Record<string, unknown>[] {
+/** The published landmark entries of the landmark area when it is there, else this area's own few. */
+function searchLandmarks(store: Store): SearchLandmark[] {
+  const entries = (store.areas.landmark as { entries?: { id: number; productName: string; provinceName: string; cityName: string; defaultUrl: string | null; isVideo: number; status: number }[] } | undefined)?.entries;
+  if (!entries) return productsState(store).landmarks;
+  return entries
+    .filter((e) => e.status === 1)
+    .map((e) => ({ objectId: e.id, objectName: e.productName, originPlace: `${e.provinceName}·${e.cityName}`, defaultUrl: e.defaultUrl ?? '', isVideo: e.isVideo }));
+}
+
+function searchRows(store: Store, key: string, kind: number | null): Record<string, unknown>[] {
+  const state = productsState(store);
   const rows: Record<string, unknown>[] = [];
   if (kind === null || kind === 1) {
-    for (const l of state.landmarks) if (l.objectName.includes(key) || l.originPlace.includes(key)) rows.push({ objectType: 1, ...l });
+    for (const l of searchLandmarks(store)) if (l.objectName.includes(key) || l.originPlace.includes(key)) rows.push({ objectType: 1, ...l });
   }
   if (kind === null || kind === 2) {
     for (const p of state.products.values()) {
@@ -234,7 +246,7 @@ function searchRows(state: ProductsState, key: string, kind: number | null): Rec
 function search(kind: (body: Record<string, unknown>) => number | null) {
   return ({ body, store }: RequestContext) => {
     const key = typeof body.searchKey === 'string' ? body.searchKey : '';
-    return whole(searchRows(productsState(store), key, kind(body)), { pageNum: body.pageNum, pageSize: Math.min(20, int(body.pageSize) ?? 20) });
+    return whole(searchRows(store, key, kind(body)), { pageNum: body.pageNum, pageSize: Math.min(20, int(body.pageSize) ?? 20) });
   };
 }
 
@@ -277,7 +289,7 @@ export function productRoutes(router: Router) {
     const id = /^\d+$/.test(params.id ?? '') ? Number(params.id) : 0;
     const p = productsState(store).products.get(id);
     if (!p) return fail(ProductMessages.noProduct);
-    return ok(detailJson(p, favouritesOf(store, user!.uid).has(`1:${id}`)));
+    return ok(detailJson(p, favouriteKeys(store).has(`${user!.uid}:1:${id}`)));
   });
 
   router.post('/flutter/landmarkProduct/recommendProductByProductId', ({ body, store }) => {
@@ -337,27 +349,37 @@ export function productRoutes(router: Router) {
     ]);
   });
 
-  router.post('/flutter/favorites/add', ({ body, store, user }) => {
+  router.post('/flutter/search/searchByAll', search((body) => int(body.objectType)));
+  router.post('/flutter/search/searchByFirstLandmark', search(() => 1));
+  router.post('/flutter/search/searchByFirstProduct', search(() => 2));
+}
+
+/**
+ * Setting and clearing favourites, for a double without an area that answers these paths
+ * itself: registered after every area, and only for paths no area has taken.
+ */
+export function favouriteFallbackRoutes(router: Router) {
+  const taken = (path: string) => router.routes.some((r) => r.method === 'POST' && r.pattern === path);
+  const add = (path: string, handler: Handler) => {
+    if (!taken(path)) router.post(path, handler);
+  };
+  add('/flutter/favorites/add', ({ body, store, user }) => {
     const id = int(body.objectId);
     const type = int(body.objectType);
     if (id === null || (type !== 1 && type !== 3)) return fail(ProductMessages.badObject);
     if (type === 1 && !productsState(store).products.has(id)) return fail(ProductMessages.noProduct);
-    favouritesOf(store, user!.uid).add(`${type}:${id}`);
+    favouriteKeys(store).add(`${user!.uid}:${type}:${id}`);
     return ok();
   });
 
-  router.post('/flutter/favorites/removeObjectId', ({ body, store, user }) => {
+  add('/flutter/favorites/removeObjectId', ({ body, store, user }) => {
     const type = int(body.objectType);
     const text = typeof body.objectIdStr === 'string' ? body.objectIdStr : '';
     if ((type !== 1 && type !== 3) || !/^\d+(,\d+)*$/.test(text)) return fail(ProductMessages.badObject);
-    const set = favouritesOf(store, user!.uid);
-    for (const id of text.split(',')) set.delete(`${type}:${id}`);
+    const keys = favouriteKeys(store);
+    for (const id of text.split(',')) keys.delete(`${user!.uid}:${type}:${Number(id)}`);
     return ok();
   });
-
-  router.post('/flutter/search/searchByAll', search((body) => int(body.objectType)));
-  router.post('/flutter/search/searchByFirstLandmark', search(() => 1));
-  router.post('/flutter/search/searchByFirstProduct', search(() => 2));
 }
 
 const COLOURS = ['#c0392b', '#2e86c1', '#28b463', '#d68910', '#7d3c98', '#17a589', '#ca6f1e', '#5d6d7e'];
