@@ -13,6 +13,7 @@ import { favoriteRoutes, favoriteTestControls, seedFavoriteLists } from './areas
 import { personalRoutes, seedPersonal } from './areas/personal';
 import { minePictureRoutes } from './areas/mine-pictures';
 import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
+import { homeRoutes, homeTestControls, seedHome } from './areas/home';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -26,6 +27,7 @@ export function buildRouter(): Router {
   recoveryRoutes(router);
   landmarkRoutes(router);
   districtRoutes(router);
+  homeRoutes(router);
   addressRoutes(router);
   favoriteRoutes(router);
   personalRoutes(router);
@@ -38,13 +40,14 @@ export function seed(store: Store) {
   seedOneKey(store);
   seedLogin(store);
   seedLandmarks(store);
+  seedHome(store);
   seedAddressBook(store);
   seedFavoriteLists(store);
   seedPersonal(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...landmarkTestControls, ...addressTestControls, ...favoriteTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...landmarkTestControls, ...homeTestControls, ...addressTestControls, ...favoriteTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });

@@ -206,8 +206,10 @@ export function QavPageView({ itemCount, itemBuilder, itemKey, axis = 'vertical'
 
   const lastWheel = useRef(0);
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
-    const delta = vertical ? e.deltaY : e.deltaX || e.deltaY;
+    const delta = vertical ? e.deltaY : e.deltaX;
     if (Math.abs(delta) < 4) return;
+    // The innermost pager of the wheel's axis takes it.
+    e.stopPropagation();
     const gap = e.timeStamp - lastWheel.current;
     lastWheel.current = e.timeStamp;
     if (gap < WHEEL_GAP_MS) return;
@@ -221,6 +223,7 @@ export function QavPageView({ itemCount, itemBuilder, itemKey, axis = 'vertical'
     else if (back.includes(e.key)) goTo(pageRef.current - 1, true);
     else return;
     e.preventDefault();
+    e.stopPropagation();
   };
 
   const from = Math.max(0, page - keep);
