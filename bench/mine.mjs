@@ -6,10 +6,13 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+/* global document, getComputedStyle, requestAnimationFrame */
 import { chromium } from 'playwright-core';
 import { serveStatic } from './static-server.mjs';
 
 const CHUNK_BUDGET_KB = 35;
+// the bench's own e2e build, kept where no lint or test looks
+const BENCH_DIST = 'node_modules/.bench-dist';
 const FIRST_ROWS_BUDGET = 1.5;
 // ports of the bench's own double (BENCH_API_PORT / BENCH_PROTOCOL_PORT), apart from a running one
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8797);
@@ -38,7 +41,7 @@ if (!executablePath) {
 }
 
 // The e2e build (it holds the test page) against a double of its own.
-const e2e = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'error'], {
+const e2e = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', BENCH_DIST, '--emptyOutDir', '--logLevel', 'error'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: api, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${protocolPort}` },
 });
@@ -57,7 +60,7 @@ for (let i = 0; i < 100; i++) {
   }
 }
 
-const { server, url } = await serveStatic('dist-bench');
+const { server, url } = await serveStatic(BENCH_DIST);
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] });
 
 async function run(list, rows) {

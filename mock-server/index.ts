@@ -32,11 +32,11 @@ export function buildRouter(): Router {
   productRoutes(router);
   landmarkRoutes(router);
   districtRoutes(router);
+  homeRoutes(router);
   addressRoutes(router);
   favoriteRoutes(router);
   personalRoutes(router);
   minePictureRoutes(router);
-  homeRoutes(router);
   // last: only what no area above answers
   favouriteFallbackRoutes(router);
   return router;
@@ -49,14 +49,14 @@ export function seed(store: Store) {
   seedProducts(store);
   seedOrders(store);
   seedLandmarks(store);
+  seedHome(store);
   seedAddressBook(store);
   seedFavoriteLists(store);
   seedPersonal(store);
-  seedHome(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls, ...landmarkTestControls, ...addressTestControls, ...favoriteTestControls, ...homeTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls, ...landmarkTestControls, ...homeTestControls, ...addressTestControls, ...favoriteTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });
