@@ -1,58 +1,138 @@
-import type { Envelope } from '../core/envelope';
+import { fail, ok, type Envelope } from '../core/envelope';
 import type { RequestContext, Router } from '../core/router';
 import type { Store, User } from '../core/store';
+import { ownOrigin } from './common';
+import type { LandmarkEntry } from './landmark';
 import { pictureName, pictureUrl } from './mine-pictures';
+import type { ProductRecord } from './products';
 
-/** A favourite product as its row shows it (the catalogue of product favourites). */
+/**
+ * The one store of favourites: products (type 1) and landmark entries (type 3) of every user.
+ * Every "/flutter/favorites/*" path is answered here; the product detail and the landmark answers
+ * ask `isFavorite`. A favourite set by a request points to a product or a published entry the
+ * double holds, and setting or clearing one of an entry moves its counter. Seeded product
+ * favourites may point to products no catalogue holds: they carry what their row shows.
+ */
+
+export type FavoriteType = 1 | 3;
+
+/** What a seeded favourite's row shows while the double holds no such product or entry. */
+export interface FavoriteDisplay {
+  objectName: string;
+  priceMarket: number | null;
+  /** A picture name of the personal area. */
+  cover: string;
+  introduceName: string | null;
+  originPlace: string | null;
+  categoryName: string | null;
+  isVideo: number;
+}
+
 export interface Favorite {
   id: number;
   uid: number;
-  objectType: 1;
+  objectType: FavoriteType;
   objectId: number;
-  objectName: string;
-  priceMarket: number | null;
-  cover: string;
-  introduceName: string | null;
   publishTime: string;
+  display: FavoriteDisplay | null;
 }
 
+export const FavoriteMessages = {
+  badObject: '参数错误',
+  noProduct: '商品不存在',
+  noEntry: '地标产品不存在',
+  already: '已经收藏过了',
+  none: '还没有收藏',
+} as const;
+
 interface FavoriteArea {
-  list: Favorite[];
+  /** By "uid:type:id", oldest first. */
+  byKey: Map<string, Favorite>;
   nextId: number;
 }
 
 function area(store: Store): FavoriteArea {
-  return (store.areas.favorites ??= { list: [], nextId: 1 }) as FavoriteArea;
-}
-
-/**
- * Which favourites a user holds, as "uid:type:id" keys: the home area's set, which its favourite,
- * removal and landmark-list requests keep, so every favourite request sees the same favourites.
- */
-export function favoriteKeys(store: Store): Set<string> {
-  const home = store.areas.home as { favorites?: Set<string> } | undefined;
-  if (home?.favorites) return home.favorites;
-  return (store.areas.favoriteKeys ??= new Set<string>()) as Set<string>;
+  return (store.areas.favorites ??= { byKey: new Map(), nextId: 1 }) as FavoriteArea;
 }
 
 const keyOf = (uid: number, type: number, id: number) => `${uid}:${type}:${id}`;
+const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
+/** The id list text of the removal and batch paths: "12,7,30". */
+const ID_LIST = /^\d{1,12}(,\d{1,12}){0,999}$/;
 
-/** The favourite products of a user, newest first. */
-export function favoriteProductsOf(store: Store, uid: number): Favorite[] {
-  const keys = favoriteKeys(store);
-  return area(store).list.filter((f) => f.uid === uid && keys.has(keyOf(uid, 1, f.objectId))).reverse();
+function productOf(store: Store, id: number): ProductRecord | undefined {
+  return (store.areas.products as { products?: Map<number, ProductRecord> } | undefined)?.products?.get(id);
+}
+
+function entryOf(store: Store, id: number): LandmarkEntry | undefined {
+  return (store.areas.landmark as { entries?: LandmarkEntry[] } | undefined)?.entries?.find((e) => e.id === id);
+}
+
+function now(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function isFavorite(store: Store, uid: number, type: number, id: number): boolean {
+  return area(store).byKey.has(keyOf(uid, type, id));
+}
+
+/** The favourites of a user of one type, newest first. */
+export function favoritesOf(store: Store, uid: number, type: FavoriteType): Favorite[] {
+  return [...area(store).byKey.values()].filter((f) => f.uid === uid && f.objectType === type).reverse();
 }
 
 /** How many favourites (products and landmark entries) a user holds. */
 export function favoriteCount(store: Store, uid: number): number {
-  const prefix = `${uid}:`;
-  return [...favoriteKeys(store)].filter((k) => k.startsWith(prefix)).length;
+  let n = 0;
+  for (const f of area(store).byKey.values()) if (f.uid === uid) n++;
+  return n;
 }
 
-function addProductFavorite(store: Store, fav: Omit<Favorite, 'id'>) {
+function put(store: Store, uid: number, type: FavoriteType, id: number, display: FavoriteDisplay | null, publishTime = now()) {
   const data = area(store);
-  if (!data.list.some((f) => f.uid === fav.uid && f.objectId === fav.objectId)) data.list.push({ ...fav, id: data.nextId++ });
-  favoriteKeys(store).add(keyOf(fav.uid, 1, fav.objectId));
+  const key = keyOf(uid, type, id);
+  if (!data.byKey.has(key)) data.byKey.set(key, { id: data.nextId++, uid, objectType: type, objectId: id, publishTime, display });
+}
+
+/** Why a favourite of this object cannot be set, or null when the object is there to be one. */
+function refusal(store: Store, type: number, id: number): string | null {
+  if (type === 1) return productOf(store, id) ? null : FavoriteMessages.noProduct;
+  if (type === 3) return entryOf(store, id)?.status === 1 ? null : FavoriteMessages.noEntry;
+  return FavoriteMessages.badObject;
+}
+
+/** Sets a favourite of the user; the refusal text when it cannot be set (also when it is set already). */
+export function addFavorite(store: Store, uid: number, type: number, id: number): string | null {
+  const refused = refusal(store, type, id);
+  if (refused) return refused;
+  if (isFavorite(store, uid, type, id)) return FavoriteMessages.already;
+  put(store, uid, type as FavoriteType, id, null);
+  const entry = type === 3 ? entryOf(store, id) : undefined;
+  if (entry) entry.counts.favorites += 1;
+  return null;
+}
+
+/** Sets the favourites of several objects of a type at once, those set already kept; all or none. */
+export function addFavorites(store: Store, uid: number, type: number, ids: number[]): string | null {
+  for (const id of ids) {
+    const refused = refusal(store, type, id);
+    if (refused) return refused;
+  }
+  for (const id of new Set(ids)) if (!isFavorite(store, uid, type, id)) addFavorite(store, uid, type, id);
+  return null;
+}
+
+/** Clears the user's favourites of a type among the ids; how many there were. */
+export function removeFavorites(store: Store, uid: number, type: number, ids: number[]): number {
+  const data = area(store);
+  let removed = 0;
+  for (const id of new Set(ids)) {
+    if (!data.byKey.delete(keyOf(uid, type, id))) continue;
+    removed++;
+    const entry = type === 3 ? entryOf(store, id) : undefined;
+    if (entry) entry.counts.favorites = Math.max(0, entry.counts.favorites - 1);
+  }
+  return removed;
 }
 
 /** The favourite lists are asked for whole (pageSize 1000), more than the ordinary paging allows. */
@@ -62,60 +142,107 @@ function wholePage(rows: unknown[], body: Record<string, unknown>): Envelope {
   return { code: 200, msg: '查询成功', rows: rows.slice((num - 1) * size, num * size), total: rows.length };
 }
 
+const address = (ctx: RequestContext, url: string | null) => (url && url.startsWith('/') ? `${ownOrigin(ctx)}${url}` : url);
+
+/** A product favourite's row: from the product when the double holds it, else from what was seeded. */
 function productRow(ctx: RequestContext, f: Favorite) {
+  const live = productOf(ctx.store, f.objectId);
+  const shown = f.display;
+  if (!live && !shown) return null;
   return {
     id: f.id,
     objectId: f.objectId,
-    objectName: f.objectName,
-    priceMarket: f.priceMarket,
-    coverUrl: pictureUrl(ctx, f.cover),
+    objectName: live ? live.productName : shown!.objectName,
+    priceMarket: live ? live.priceMarket : shown!.priceMarket,
+    coverUrl: live ? live.coverUrl : pictureUrl(ctx, shown!.cover),
     userId: f.uid,
     publishTime: f.publishTime,
-    introduceName: f.introduceName,
+    introduceName: live ? live.introduceName : shown!.introduceName,
     productNum: null,
   };
 }
 
-// The landmark list and the removal of either type are the home area's (they share its set).
+/** A landmark favourite's row: from the entry when the double holds it, else from what was seeded. */
+function landmarkRow(ctx: RequestContext, f: Favorite) {
+  const live = entryOf(ctx.store, f.objectId);
+  if (live) {
+    const place = `${live.provinceName}${live.cityName}`;
+    return { id: f.id, objectId: live.id, objectName: live.productName, userId: f.uid, publishTime: live.createTime, publishRegion: place, categoryName: null, videoUrl: address(ctx, live.videoUrl), defaultUrl: address(ctx, live.defaultUrl), isVideo: live.isVideo, originPlace: place };
+  }
+  const shown = f.display;
+  if (!shown) return null;
+  return { id: f.id, objectId: f.objectId, objectName: shown.objectName, userId: f.uid, publishTime: f.publishTime, publishRegion: shown.originPlace, categoryName: shown.categoryName, videoUrl: null, defaultUrl: pictureUrl(ctx, shown.cover), isVideo: shown.isVideo, originPlace: shown.originPlace };
+}
+
+function listOf(ctx: RequestContext, type: FavoriteType): Envelope {
+  const row = type === 1 ? productRow : landmarkRow;
+  const rows = favoritesOf(ctx.store, ctx.user!.uid, type).flatMap((f) => row(ctx, f) ?? []);
+  return wholePage(rows, ctx.body);
+}
+
+/** The ids of an id list text with its type, or null when either is malformed. */
+function idList(body: Record<string, unknown>): { type: FavoriteType; ids: number[] } | null {
+  const text = body.objectIdStr;
+  const type = body.objectType;
+  if (typeof text !== 'string' || !ID_LIST.test(text) || (type !== 1 && type !== 3)) return null;
+  return { type, ids: text.split(',').map(Number) };
+}
+
 export function favoriteRoutes(router: Router) {
-  router.post('/flutter/favorites/list', (ctx) => wholePage(favoriteProductsOf(ctx.store, ctx.user!.uid).map((f) => productRow(ctx, f)), ctx.body));
+  router.post('/flutter/favorites/add', ({ store, user, body }) => {
+    const id = int(body.objectId);
+    if (id === null) return fail(FavoriteMessages.badObject);
+    const refused = addFavorite(store, user!.uid, int(body.objectType) ?? 0, id);
+    return refused ? fail(refused) : ok();
+  });
+
+  router.post('/flutter/favorites/batchAddSave', ({ store, user, body }) => {
+    const list = idList(body);
+    if (!list) return fail(FavoriteMessages.badObject);
+    const refused = addFavorites(store, user!.uid, list.type, list.ids);
+    return refused ? fail(refused) : ok();
+  });
+
+  router.post('/flutter/favorites/removeObjectId', ({ store, user, body }) => {
+    const list = idList(body);
+    if (!list) return fail(FavoriteMessages.badObject);
+    return removeFavorites(store, user!.uid, list.type, list.ids) === 0 ? fail(FavoriteMessages.none) : ok();
+  });
+
+  router.post('/flutter/favorites/list', (ctx) => listOf(ctx, 1));
+  router.post('/flutter/favorites/landmarkList', (ctx) => listOf(ctx, 3));
 }
 
 const PRODUCTS = ['五常稻花香大米', '西湖龙井明前茶', '赣南脐橙', '宁夏中宁枸杞', '阳澄湖大闸蟹礼盒', '新疆阿克苏苹果', '烟台红富士', '云南普洱熟茶', '库尔勒香梨', '盘锦蟹田大米'];
 const INTROS = ['当季新米 产地直发', '一芽一叶 手工炒制', '果大皮薄 甜度高', '颗粒饱满 免洗即食', '鲜活直达', '冰糖心 脆甜多汁'];
 
 /** Gives a user `count` more favourites of a type: products from a catalogue made here, landmark entries the double holds. */
-export function seedFavorites(store: Store, user: User, objectType: 1 | 3, count: number) {
-  const keys = favoriteKeys(store);
+export function seedFavorites(store: Store, user: User, objectType: FavoriteType, count: number) {
   if (objectType === 3) {
-    const published = ((store.areas.landmark as { entries?: Array<{ id: number; status: number }> } | undefined)?.entries ?? []).filter((e) => e.status === 1);
+    const published = ((store.areas.landmark as { entries?: LandmarkEntry[] } | undefined)?.entries ?? []).filter((e) => e.status === 1);
     let added = 0;
     for (const entry of published) {
       if (added >= count) break;
-      const key = keyOf(user.uid, 3, entry.id);
-      if (keys.has(key)) continue;
-      keys.add(key);
+      if (isFavorite(store, user.uid, 3, entry.id)) continue;
+      put(store, user.uid, 3, entry.id, null, '2026-11-20 09:30:00');
       added++;
     }
     return;
   }
-  const start = area(store).list.filter((f) => f.uid === user.uid).length;
+  const start = favoritesOf(store, user.uid, 1).length;
   for (let i = start; i < start + count; i++) {
     const name = PRODUCTS[i % PRODUCTS.length]!;
-    addProductFavorite(store, {
-      uid: user.uid,
-      objectType: 1,
-      objectId: 2000 + i,
+    put(store, user.uid, 1, 2000 + i, {
       objectName: i < PRODUCTS.length ? name : `${name} ${Math.floor(i / PRODUCTS.length) + 1}号`,
       priceMarket: 39.9 + ((i * 17) % 200),
       cover: pictureName('square', i + 1, name.slice(0, 4)),
       introduceName: INTROS[i % INTROS.length]!,
-      publishTime: '2026-11-20 09:30:00',
-    });
+      originPlace: null,
+      categoryName: null,
+      isVideo: 0,
+    }, '2026-11-20 09:30:00');
   }
 }
-
-const favoriteCountOf = (store: Store, uid: number, type: number) => [...favoriteKeys(store)].filter((k) => k.startsWith(`${uid}:${type}:`)).length;
 
 export const favoriteTestControls = {
   /** {"phone", "objectType", "count", "clear"}: that many more favourites of the type for the user. */
@@ -125,12 +252,11 @@ export const favoriteTestControls = {
     const type = body.objectType === 3 ? 3 : 1;
     if (!user) return { ok: false };
     if (body.clear === true) {
-      const keys = favoriteKeys(store);
-      for (const k of [...keys]) if (k.startsWith(`${user.uid}:${type}:`)) keys.delete(k);
-      if (type === 1) area(store).list = area(store).list.filter((f) => f.uid !== user.uid);
+      const data = area(store);
+      for (const f of favoritesOf(store, user.uid, type)) data.byKey.delete(keyOf(user.uid, type, f.objectId));
     }
     seedFavorites(store, user, type, Math.min(5000, Math.max(0, Number(body.count ?? 0) || 0)));
-    return { ok: true, count: favoriteCountOf(store, user.uid, type) };
+    return { ok: true, count: favoritesOf(store, user.uid, type).length };
   },
 };
 

@@ -5,13 +5,15 @@ import { fail, ok, page, type Envelope } from '../core/envelope';
 import type { RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
 import { pngChunk } from './common';
+import { isFavorite } from './favorites';
 import type { LandmarkEntry } from './landmark';
 import { DEMO_PHONE } from './user';
 
 /**
  * The home tab and the landmark feed's social side: ads by position, the current campus
- * competition, likes, favourites, follows and the share counter of the token's user, and
- * two-level comments. Entries themselves live in the landmark area; this one moves their counters.
+ * competition, likes, follows and the share counter of the token's user, and two-level
+ * comments. Entries themselves live in the landmark area; this one moves their counters. The
+ * favourites are the favourites area's; an entry's flag asks it.
  */
 
 /** Pictures drawn here (PNG): banners, ICGS category cards, avatars. */
@@ -44,7 +46,6 @@ interface HomeArea {
   ads: Record<number, Ad[]>;
   competition: Record<string, unknown> | null;
   likes: Set<string>;
-  favorites: Set<string>;
   follows: Set<string>;
   comments: Comment[];
   nextCommentId: number;
@@ -88,7 +89,7 @@ export function viewerFlags(ctx: RequestContext, entry: { id: number; uid: numbe
   const uid = ctx.user?.uid;
   if (!a || uid === undefined) return { isFavorites: 0, isUserLike: 0, isFollow: 0 };
   return {
-    isFavorites: a.favorites.has(`${uid}:3:${entry.id}`) ? 1 : 0,
+    isFavorites: isFavorite(ctx.store, uid, 3, entry.id) ? 1 : 0,
     isUserLike: a.likes.has(`${uid}:${entry.id}`) ? 1 : 0,
     isFollow: a.follows.has(`${uid}>${entry.uid}`) ? 1 : 0,
   };
@@ -186,41 +187,6 @@ export function homeRoutes(router: Router) {
   const likeOf = (ctx: RequestContext) => area(ctx.store).likes;
   router.post('/flutter/userLike/add', (ctx) => (ctx.body.objectType !== 1 ? fail('参数错误') : toggle(likeOf, likeKey, true, 'likes', ['已经点过赞了', ''])(ctx)));
   router.post('/flutter/userLike/cancel', (ctx) => (ctx.body.objectType !== 1 ? fail('参数错误') : toggle(likeOf, likeKey, false, 'likes', ['', '还没有点赞'])(ctx)));
-
-  const favKey = (ctx: RequestContext, id: number) => `${ctx.user!.uid}:3:${id}`;
-  const favOf = (ctx: RequestContext) => area(ctx.store).favorites;
-  router.post('/flutter/favorites/add', (ctx) => {
-    if (ctx.body.objectType === 3) return toggle(favOf, favKey, true, 'favorites', ['已经收藏过了', ''])(ctx);
-    if (ctx.body.objectType !== 1 || int(ctx.body.objectId) === null) return fail('参数错误');
-    const k = `${ctx.user!.uid}:1:${int(ctx.body.objectId)}`;
-    if (favOf(ctx).has(k)) return fail('已经收藏过了');
-    favOf(ctx).add(k);
-    return ok();
-  });
-  router.post('/flutter/favorites/removeObjectId', (ctx) => {
-    const text = ctx.body.objectIdStr;
-    const type = ctx.body.objectType;
-    if (typeof text !== 'string' || !/^\d{1,12}(,\d{1,12}){0,999}$/.test(text) || (type !== 1 && type !== 3)) return fail('参数错误');
-    const ids = text.split(',').map(Number);
-    const set = favOf(ctx);
-    const held = ids.filter((id) => set.has(`${ctx.user!.uid}:${type}:${id}`));
-    if (held.length === 0) return fail('还没有收藏');
-    for (const id of held) {
-      set.delete(`${ctx.user!.uid}:${type}:${id}`);
-      const entry = type === 3 ? entries(ctx.store).find((e) => e.id === id) : undefined;
-      if (entry) entry.counts.favorites = Math.max(0, entry.counts.favorites - 1);
-    }
-    return ok();
-  });
-  router.post('/flutter/favorites/landmarkList', (ctx) => {
-    const uid = ctx.user!.uid;
-    const set = favOf(ctx);
-    const rows = entries(ctx.store)
-      .filter((e) => set.has(`${uid}:3:${e.id}`))
-      .map((e) => ({ id: e.id, objectId: e.id, objectName: e.productName, userId: uid, publishTime: e.createTime, publishRegion: `${e.provinceName}${e.cityName}`, categoryName: null, videoUrl: address(ctx, e.videoUrl), defaultUrl: address(ctx, e.defaultUrl), isVideo: e.isVideo, originPlace: `${e.provinceName}${e.cityName}` }));
-    const size = Math.min(1000, Math.max(1, Number(ctx.body.pageSize ?? 10) || 10));
-    return page(rows.slice(0, size), rows.length);
-  });
 
   router.post('/flutter/follow/follow', (ctx) => {
     const id = int(ctx.body.followUserId);
@@ -321,7 +287,7 @@ function competition(status: string, isOpen = 1, id = 3): Record<string, unknown
 }
 
 export function seedHome(s: Store) {
-  const a: HomeArea = { ads: {}, competition: competition('registration'), likes: new Set(), favorites: new Set(), follows: new Set(), comments: [], nextCommentId: 1, nextAdId: 1 };
+  const a: HomeArea = { ads: {}, competition: competition('registration'), likes: new Set(), follows: new Set(), comments: [], nextCommentId: 1, nextAdId: 1 };
   s.areas.home = a;
   const ad = (position: number, imgUrl: string | null, status = 1, desc = ''): Ad => ({ adsId: a.nextAdId++, position, imgUrl, status, desc });
   a.ads[1] = [ad(1, `${CLIP_PATH}clip-1.webm`, 1, '地标产品征集'), ad(1, `${CLIP_PATH}clip-2.webm`, 1, '家乡的味道'), ad(1, `${CLIP_PATH}clip-3.webm`, 1, '校园大赛')];

@@ -4,9 +4,9 @@ import type { Store, User } from '../core/store';
 import { cartOf, productsState, type ProductRecord, type Sku } from './products';
 
 /**
- * The cart list and removal, the cart's batch favourite, and the orders: creation from the
- * checkout lines, WeChat Pay parameters, the pay status, the detail and cancelling. Everything
- * is kept per user; amounts are worked out in cents.
+ * The cart list and removal, and the orders: creation from the checkout lines, WeChat Pay
+ * parameters, the pay status, the detail and cancelling. Everything is kept per user; amounts
+ * are worked out in cents. The cart's batch favourite is the favourites area's.
  */
 
 export const OrderMessages = {
@@ -357,20 +357,6 @@ export function orderRoutes(router: Router) {
     settlePayment(order);
     if (order.status !== 0) return fail(OrderMessages.notUnpaid);
     order.status = -1;
-    return ok();
-  });
-
-  // The cart's "收藏": products by their ids in one go.
-  router.post('/flutter/favorites/batchAddSave', ({ store, user, body }) => {
-    const text = typeof body.objectIdStr === 'string' ? body.objectIdStr : '';
-    if (int(body.objectType) !== 1 || !/^\d+(,\d+)*$/.test(text)) return fail(OrderMessages.badIds);
-    const ids = text.split(',').map(Number);
-    if (ids.some((id) => !productsState(store).products.has(id))) return fail(OrderMessages.noProduct);
-    const state = ordersState(store) as OrdersState & { favourites?: Map<number, Set<number>> };
-    state.favourites ??= new Map();
-    const mine = state.favourites.get(user!.uid) ?? new Set<number>();
-    ids.forEach((id) => mine.add(id));
-    state.favourites.set(user!.uid, mine);
     return ok();
   });
 }

@@ -1,13 +1,14 @@
 import { fail, ok, page } from '../core/envelope';
-import type { Handler, RawAnswer, RequestContext, Router } from '../core/router';
+import type { RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
+import { isFavorite } from './favorites';
 
 /**
  * The mall: categories, products with their SKUs, recommendations, adding to the cart, the
- * evaluations of a product, favourites of products and landmarks, and the search.
+ * evaluations of a product, a product's favourite flag, and the search.
  *
- * Favourites and the cart are kept per user (the user comes from the token). Pictures are SVG
- * drawn here, handed out as data addresses.
+ * The cart is kept per user (the user comes from the token); favourites are the favourites
+ * area's. Pictures are SVG drawn here, handed out as data addresses.
  */
 
 export const ProductMessages = {
@@ -93,8 +94,6 @@ interface ProductsState {
   categories: Category[];
   evaluations: Evaluation[];
   carts: Map<number, CartRow[]>;
-  /** "uid:type:id" of each favourite (1 products, 3 landmarks), while no other area keeps them. */
-  favourites: Set<string>;
   landmarks: SearchLandmark[];
   nextCartId: number;
   nextProductId: number;
@@ -106,7 +105,6 @@ export function productsState(store: Store): ProductsState {
     categories: [],
     evaluations: [],
     carts: new Map(),
-    favourites: new Set(),
     landmarks: [],
     nextCartId: 1,
     nextProductId: 1000,
@@ -119,15 +117,6 @@ export function cartOf(store: Store, uid: number): CartRow[] {
   let rows = state.carts.get(uid);
   if (!rows) state.carts.set(uid, (rows = []));
   return rows;
-}
-
-/**
- * The favourites, as "uid:type:id" keys: those of the home area (which owns the favourite paths)
- * when it is there, else this area's own.
- */
-function favouriteKeys(store: Store): Set<string> {
-  const home = store.areas.home as { favorites?: Set<string> } | undefined;
-  return home?.favorites ?? productsState(store).favourites;
 }
 
 /** Where the seeded pictures are served: the double's own address. */
@@ -289,7 +278,7 @@ export function productRoutes(router: Router) {
     const id = /^\d+$/.test(params.id ?? '') ? Number(params.id) : 0;
     const p = productsState(store).products.get(id);
     if (!p) return fail(ProductMessages.noProduct);
-    return ok(detailJson(p, favouriteKeys(store).has(`${user!.uid}:1:${id}`)));
+    return ok(detailJson(p, isFavorite(store, user!.uid, 1, id)));
   });
 
   router.post('/flutter/landmarkProduct/recommendProductByProductId', ({ body, store }) => {
@@ -352,34 +341,6 @@ export function productRoutes(router: Router) {
   router.post('/flutter/search/searchByAll', search((body) => int(body.objectType)));
   router.post('/flutter/search/searchByFirstLandmark', search(() => 1));
   router.post('/flutter/search/searchByFirstProduct', search(() => 2));
-}
-
-/**
- * Setting and clearing favourites, for a double without an area that answers these paths
- * itself: registered after every area, and only for paths no area has taken.
- */
-export function favouriteFallbackRoutes(router: Router) {
-  const taken = (path: string) => router.routes.some((r) => r.method === 'POST' && r.pattern === path);
-  const add = (path: string, handler: Handler) => {
-    if (!taken(path)) router.post(path, handler);
-  };
-  add('/flutter/favorites/add', ({ body, store, user }) => {
-    const id = int(body.objectId);
-    const type = int(body.objectType);
-    if (id === null || (type !== 1 && type !== 3)) return fail(ProductMessages.badObject);
-    if (type === 1 && !productsState(store).products.has(id)) return fail(ProductMessages.noProduct);
-    favouriteKeys(store).add(`${user!.uid}:${type}:${id}`);
-    return ok();
-  });
-
-  add('/flutter/favorites/removeObjectId', ({ body, store, user }) => {
-    const type = int(body.objectType);
-    const text = typeof body.objectIdStr === 'string' ? body.objectIdStr : '';
-    if ((type !== 1 && type !== 3) || !/^\d+(,\d+)*$/.test(text)) return fail(ProductMessages.badObject);
-    const keys = favouriteKeys(store);
-    for (const id of text.split(',')) keys.delete(`${user!.uid}:${type}:${Number(id)}`);
-    return ok();
-  });
 }
 
 const COLOURS = ['#c0392b', '#2e86c1', '#28b463', '#d68910', '#7d3c98', '#17a589', '#ca6f1e', '#5d6d7e'];
