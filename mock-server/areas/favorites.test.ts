@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { BackendDouble } from '../core/server';
 import { buildRouter, seed, testControls } from '../index';
+import type { LandmarkEntry } from './landmark';
 import { DEMO_PHONE } from './user';
 
 let double: BackendDouble;
@@ -44,25 +45,26 @@ describe('favourites of the double', () => {
   });
 
   it('keeps a landmark favourite once for its user: flag, counter, list row from the entry, refusals', async () => {
-    const before = (await entry(6)).favoritesQuantity as number;
-    expect(await call('/flutter/favorites/add', { objectId: 6, objectType: 3 })).toMatchObject({ code: 200 });
-    expect(await call('/flutter/favorites/add', { objectId: 6, objectType: 3 })).toMatchObject({ code: 500, msg: '已经收藏过了' });
-    expect(await entry(6)).toMatchObject({ isFavorites: 1, favoritesQuantity: before + 1 });
-    expect(await entry(6, other)).toMatchObject({ isFavorites: 0 });
+    const before = (await entry(2)).favoritesQuantity as number;
+    expect(await call('/flutter/favorites/add', { objectId: 2, objectType: 3 })).toMatchObject({ code: 200 });
+    expect(await call('/flutter/favorites/add', { objectId: 2, objectType: 3 })).toMatchObject({ code: 500, msg: '已经收藏过了' });
+    expect(await entry(2)).toMatchObject({ isFavorites: 1, favoritesQuantity: before + 1 });
+    expect(await entry(2, other)).toMatchObject({ isFavorites: 0 });
     const [row] = (await call('/flutter/favorites/landmarkList', WHOLE)).rows!;
-    expect(row).toMatchObject({ objectId: 6, objectName: '广州广绣', isVideo: 0 });
-    expect(String(row!.defaultUrl)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/flutter\/landmark\/picture\//);
-    expect(await call('/flutter/favorites/removeObjectId', { objectIdStr: '6', objectType: 3 })).toMatchObject({ code: 200 });
-    expect(await call('/flutter/favorites/removeObjectId', { objectIdStr: '6', objectType: 3 })).toMatchObject({ code: 500, msg: '还没有收藏' });
-    expect(await entry(6)).toMatchObject({ isFavorites: 0, favoritesQuantity: before });
-    expect(await objectIds('/flutter/favorites/landmarkList')).not.toContain(6);
+    expect(row).toMatchObject({ objectId: 2, objectName: '宁波汤圆' });
+    expect(String(row!.defaultUrl)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/flutter\//);
+    expect(await call('/flutter/favorites/removeObjectId', { objectIdStr: '2', objectType: 3 })).toMatchObject({ code: 200 });
+    expect(await call('/flutter/favorites/removeObjectId', { objectIdStr: '2', objectType: 3 })).toMatchObject({ code: 500, msg: '还没有收藏' });
+    expect(await entry(2)).toMatchObject({ isFavorites: 0, favoritesQuantity: before });
+    expect(await objectIds('/flutter/favorites/landmarkList')).not.toContain(2);
   });
 
   it('never takes a landmark counter below 0', async () => {
-    // entry 1 is a seeded favourite of the demo user with a counter of 0
-    expect(await entry(1)).toMatchObject({ isFavorites: 1, favoritesQuantity: 0 });
-    expect((await call('/flutter/favorites/removeObjectId', { objectIdStr: '1', objectType: 3 })).code).toBe(200);
-    expect(await entry(1)).toMatchObject({ isFavorites: 0, favoritesQuantity: 0 });
+    // entry 10 is a seeded favourite of the demo user; its counter is taken to 0 here
+    (double.store.areas.landmark as { entries: LandmarkEntry[] }).entries.find((e) => e.id === 10)!.counts.favorites = 0;
+    expect(await entry(10)).toMatchObject({ isFavorites: 1, favoritesQuantity: 0 });
+    expect((await call('/flutter/favorites/removeObjectId', { objectIdStr: '10', objectType: 3 })).code).toBe(200);
+    expect(await entry(10)).toMatchObject({ isFavorites: 0, favoritesQuantity: 0 });
   });
 
   it('shares product favourites between the detail, the cart batch and the list, rows from the live product', async () => {

@@ -219,7 +219,8 @@ const INTROS = ['当季新米 产地直发', '一芽一叶 手工炒制', '果�
 /** Gives a user `count` more favourites of a type: products from a catalogue made here, landmark entries the double holds. */
 export function seedFavorites(store: Store, user: User, objectType: FavoriteType, count: number) {
   if (objectType === 3) {
-    const published = ((store.areas.landmark as { entries?: LandmarkEntry[] } | undefined)?.entries ?? []).filter((e) => e.status === 1);
+    // from the end of the feed, so that its first entries start without the user's favourite
+    const published = ((store.areas.landmark as { entries?: LandmarkEntry[] } | undefined)?.entries ?? []).filter((e) => e.status === 1).reverse();
     let added = 0;
     for (const entry of published) {
       if (added >= count) break;
