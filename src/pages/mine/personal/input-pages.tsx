@@ -7,8 +7,8 @@ import { ToastUtil } from '@/core/utils';
 import { FormattedInput, useTextController } from '@/ui/form';
 import { BasePage } from '@/ui/page';
 import { assetSrc } from '@/ui/widgets';
-import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { AccountAssets } from '../set/account-assets';
+import { TapText } from '../set/account-widgets';
 import { INPUT_DEFAULT_LENGTH, inputResult, isValidNickName, NICK_NAME_MAX_LENGTH } from './input-rules';
 
 const nickNameFormatters = [JResources.lengthFormatter(NICK_NAME_MAX_LENGTH)];
@@ -16,17 +16,9 @@ const nickNameFormatters = [JResources.lengthFormatter(NICK_NAME_MAX_LENGTH)];
 function ConfirmAction({ onTap, testId }: { onTap: () => void; testId: string }) {
   const locale = useJLocale();
   return (
-    <span
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      className={`${WidgetClass.hit} ${WidgetClass.ink}`}
-      style={{ fontSize: sp(15), color: '#333333', cursor: 'pointer', padding: `0 ${w(4)}px` }}
-      onClick={onTap}
-      onKeyDown={tapKeys(onTap)}
-    >
+    <TapText testId={testId} style={{ fontSize: sp(15), color: '#333333', padding: `0 ${w(4)}px` }} onTap={onTap}>
       {locale.confirm}
-    </span>
+    </TapText>
   );
 }
 

@@ -4,7 +4,6 @@ import { JLocale } from '@/core/l10n';
 import { UserInfoEntity } from '@/core/model/user_info_entity';
 import { ImageCompress, OssUploader } from '@/core/upload';
 import { AppUtil } from '@/core/utils/app-util';
-import { logDebug } from '@/core/utils/log';
 import { ToastUtil } from '@/core/utils/toast-util';
 import type { UserService } from '@/pages/login/services';
 import { JLoading } from '@/ui/loading';
@@ -73,13 +72,8 @@ export class PersonalInfoCubit extends BaseCubit<PersonalInfoState> {
    * (a copy that replaced the one of the start gets it). The overlay goes when it ends.
    */
   async uploadImage(type: number, path: string): Promise<void> {
-    let bytes: Uint8Array | null = null;
-    try {
-      bytes = await ImageCompress.compressFile(path);
-    } catch (error) {
-      logDebug(`compress failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    if (bytes === null || bytes.length === 0) {
+    const bytes = await ImageCompress.compressOrNull(path);
+    if (bytes === null) {
       JLoading.dismiss();
       ToastUtil.showToast(JLocale.current.image_compress_error);
       return;
