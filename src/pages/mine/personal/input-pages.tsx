@@ -16,7 +16,7 @@ const nickNameFormatters = [JResources.lengthFormatter(NICK_NAME_MAX_LENGTH)];
 function ConfirmAction({ onTap, testId }: { onTap: () => void; testId: string }) {
   const locale = useJLocale();
   return (
-    <TapText testId={testId} style={{ fontSize: sp(15), color: '#333333', padding: `0 ${w(4)}px` }} onTap={onTap}>
+    <TapText testId={testId} style={{ fontSize: sp(15), color: '#333333', padding: `0 ${JSizes.sideSize}px 0 ${w(8)}px` }} onTap={onTap}>
       {locale.confirm}
     </TapText>
   );
