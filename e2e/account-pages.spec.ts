@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, collectConsole, expectNoHorizontalOverflow, expectNoSecret, nextAnswer, openCase, requests, resetDouble, screenshot, signInBeforeLoad, smsCode, watchErrors } from './helpers';
+import { API, expectNoHorizontalOverflow, nextAnswer, openCase, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
 
 const DEMO_PHONE = '13800138000';
-const CERTIFIED_PHONE = '13600136000';
 
 /** A small PNG (1 x 1) for the file chooser. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
@@ -10,7 +9,6 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 const toast = (page: Page) => page.getByTestId('j-toast');
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const dialog = (page: Page) => page.getByTestId('qav-dialog');
 
 async function settled(page: Page) {
   await expect(page.locator('[data-testid="route-layer"][data-state="leaving"], [data-testid="route-layer"][data-state="visible"]')).toHaveCount(0);

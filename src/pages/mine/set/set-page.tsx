@@ -28,11 +28,11 @@ export function SetPage() {
       background={{ background: PAGE_GREY }}
       buildBody={() => (
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <NextItemWidget2 testId="set-personal-info" title="个人资料" onTap={() => void MineNavigator.toPersonalInfoPage()} />
-          <NextItemWidget2 testId="set-account-safe" title="账号安全" showLine={false} onTap={() => void MineNavigator.toAccountSafePage()} />
+          <NextItemWidget2 descFlex={0} testId="set-personal-info" title="个人资料" onTap={() => void MineNavigator.toPersonalInfoPage()} />
+          <NextItemWidget2 descFlex={0} testId="set-account-safe" title="账号安全" showLine={false} onTap={() => void MineNavigator.toAccountSafePage()} />
           {spaceH(h(10))}
-          <NextItemWidget2 testId="set-help" title="帮助与反馈" onTap={() => void MineNavigator.toHelpFeedBack()} />
-          <NextItemWidget2 testId="set-about" title="关于泽岚集APP" showLine={false} onTap={() => void MineNavigator.toAboutAppPage()} />
+          <NextItemWidget2 descFlex={0} testId="set-help" title="帮助与反馈" onTap={() => void MineNavigator.toHelpFeedBack()} />
+          <NextItemWidget2 descFlex={0} testId="set-about" title="关于泽岚集APP" showLine={false} onTap={() => void MineNavigator.toAboutAppPage()} />
           {spaceH(h(10))}
           <div
             role="button"

@@ -33,6 +33,7 @@ export function AccountSafePage() {
           <NextItemWidget2
             testId="safe-password"
             title="设置登录密码"
+            descFlex={0}
             showLine={false}
             onTap={() => void LoginNavigator.toVerifyCode(user.mobilePhone ?? '', VerifyType.setPassword)}
           />
@@ -45,7 +46,7 @@ export function AccountSafePage() {
             onTap={() => void MineNavigator.toRealNameAuthPage()}
           />
           <SectionLine title="安全工具" />
-          <NextItemWidget2 testId="safe-unsubscribe" title="注销账号" showLine={false} onTap={() => void MineNavigator.toUnsubscribeAccountPage()} />
+          <NextItemWidget2 testId="safe-unsubscribe" title="注销账号" descFlex={0} showLine={false} onTap={() => void MineNavigator.toUnsubscribeAccountPage()} />
         </div>
       )}
     />

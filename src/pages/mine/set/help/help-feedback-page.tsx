@@ -47,11 +47,12 @@ function HelpBlock({ state }: { state: FeedbackState }) {
         <div style={{ marginTop: h(10), display: 'flex', flexDirection: 'column' }}>
           <NextItemWidget2 testId="help-questions-more" title="常见问题" titleStyle={{ fontSize: sp(16), color: '#333333', fontWeight: JResources.fontBold }} desc="更多" onTap={() => void MineNavigator.toHelpQuestionListPage()} />
           {questions.map((q, i) => (
-            <NextItemWidget2 key={q.questionId ?? i} testId="help-question" title={q.questionName ?? ''} onTap={() => void MineNavigator.toQuestionDetailPage(q)} />
+            <NextItemWidget2 key={q.questionId ?? i} testId="help-question" descFlex={0} title={q.questionName ?? ''} onTap={() => void MineNavigator.toQuestionDetailPage(q)} />
           ))}
           <NextItemWidget2
             testId="help-service"
             title="更多商品、售后及服务问题"
+            descFlex={1}
             desc="进入客服服务"
             descStyle={{ fontSize: sp(15), color: ACCENT_RED }}
             showLine={false}

@@ -106,7 +106,7 @@ export function HelpQuestionListPage() {
           builder={() => (
             <AllRowsList
               count={rows.length}
-              item={(i) => <NextItemWidget2 testId="question-row" title={rows[i]!.questionName ?? ''} onTap={() => void MineNavigator.toQuestionDetailPage(rows[i]!)} />}
+              item={(i) => <NextItemWidget2 testId="question-row" descFlex={0} title={rows[i]!.questionName ?? ''} onTap={() => void MineNavigator.toQuestionDetailPage(rows[i]!)} />}
             />
           )}
         />
