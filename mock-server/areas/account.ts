@@ -354,6 +354,8 @@ export function seedAccount(store: Store): void {
 /**
  * Test controls:
  * - GET /__test__/account/user?phone=…: that phone's stored profile (no password), or null.
+ * - POST /__test__/account/profile {phone, fields}: stores these profile fields for that phone's user
+ *   (the phone itself, the password and the uid stay).
  * - POST /__test__/account/complete-deletions: completes the pending deletions; yields their uids.
  * - POST /__test__/account/questions {count}: replaces the help questions by `count` of them.
  * - GET /__test__/account/feedback: every feedback row (general and campus) as stored.
@@ -365,6 +367,16 @@ export const accountTestControls = {
     const { password: _password, ...rest } = user;
     void _password;
     return rest;
+  },
+  '/account/profile': (store: Store, _query: URLSearchParams, body: Record<string, unknown>) => {
+    const user = userOfPhone(store, text(body.phone));
+    const fields = body.fields;
+    if (!user || typeof fields !== 'object' || fields === null || Array.isArray(fields)) return { ok: false };
+    for (const [key, value] of Object.entries(fields)) {
+      if (key === 'uid' || key === 'mobilePhone' || key === 'password') continue;
+      user[key] = value;
+    }
+    return { ok: true };
   },
   '/account/complete-deletions': (store: Store) => ({ uids: completeDeletions(store) }),
   '/account/questions': (store: Store, _query: URLSearchParams, body: Record<string, unknown>) => {

@@ -52,7 +52,7 @@ function HelpBlock({ state }: { state: FeedbackState }) {
           <NextItemWidget2
             testId="help-service"
             title="更多商品、售后及服务问题"
-            descFlex={1}
+            descFlex={0}
             desc="进入客服服务"
             descStyle={{ fontSize: sp(15), color: ACCENT_RED }}
             showLine={false}

@@ -59,7 +59,7 @@ function AllRowsList({ count, item }: { count: number; item: (index: number) => 
 
 function FeedbackCard({ entity, index }: { entity: FeedbackEntity; index: number }) {
   return (
-    <div data-testid="feedback-card" style={{ margin: `${h(10)}px ${JSizes.sideSize}px 0`, background: '#FFFFFF', borderRadius: 8, padding: `${h(14)}px ${w(14)}px` }}>
+    <div data-testid="feedback-card" style={{ margin: `${h(10)}px ${JSizes.sideSize}px 0`, background: '#FFFFFF', border: '0.5px solid #EEEEEE', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.06)', borderRadius: 8, padding: `${h(14)}px ${w(14)}px` }}>
       <div style={{ display: 'flex', gap: w(8), fontSize: sp(14), color: '#333333', lineHeight: 1.5 }}>
         <span style={{ color: '#999999', flexShrink: 0 }}>{index + 1}</span>
         <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{entity.feedbackText ?? ''}</span>
