@@ -52,6 +52,8 @@ test('the phone change end to end, back to account safety with the new number', 
   await page.getByTestId('qav-dialog-confirm').click();
   const verify = onPage(page, 'VerifyCodePage');
   await expect(verify.getByTestId('title-bar-title')).toHaveText('更换手机号');
+  // the page sends the code by itself once it is drawn
+  await expect(verify.getByTestId('send-sms-code')).toHaveText(/s后可重新获取$/);
   await verify.getByTestId('verify-code-input').fill(await smsCode(page, DEMO_PHONE, 3));
 
   const update = onPage(page, 'UpdatePhonePage');
