@@ -358,6 +358,8 @@ export function seedAccount(store: Store): void {
  *   (the phone itself, the password and the uid stay).
  * - POST /__test__/account/complete-deletions: completes the pending deletions; yields their uids.
  * - POST /__test__/account/questions {count}: replaces the help questions by `count` of them.
+ * - POST /__test__/account/feedback-rows {phone, count}: replaces that phone's user's feedback by
+ *   `count` made-up rows (every third one solved).
  * - GET /__test__/account/feedback: every feedback row (general and campus) as stored.
  */
 export const accountTestControls = {
@@ -382,6 +384,29 @@ export const accountTestControls = {
   '/account/questions': (store: Store, _query: URLSearchParams, body: Record<string, unknown>) => {
     const count = Math.max(0, Math.min(5000, Math.floor(Number(body.count ?? 8)) || 0));
     seedQuestions(store, count);
+    return { ok: true, count };
+  },
+  '/account/feedback-rows': (store: Store, _query: URLSearchParams, body: Record<string, unknown>) => {
+    const user = userOfPhone(store, text(body.phone) || '13800138000');
+    if (!user) return { ok: false };
+    const count = Math.max(0, Math.min(5000, Math.floor(Number(body.count ?? 0)) || 0));
+    const s = state(store);
+    s.feedback = s.feedback.filter((f) => f.userId !== user.uid);
+    const start = Date.UTC(2026, 0, 1);
+    for (let i = 0; i < count; i++) {
+      const solved = i % 3 === 0;
+      s.feedback.push({
+        id: s.nextFeedbackId++,
+        userId: user.uid,
+        feedbackText: `第 ${i + 1} 条体验反馈：希望页面加载更快一些。`,
+        conciseText: `体验优化 ${i + 1}`,
+        pictureVideoUrl: '[]',
+        feedbackTime: serverTime(start + i * 3600_000),
+        treatmentState: solved ? 1 : 0,
+        treatmentType: 1,
+        conductorTime: solved ? serverTime(start + i * 3600_000 + 86_400_000) : null,
+      });
+    }
     return { ok: true, count };
   },
   '/account/feedback': (store: Store) => ({ feedback: state(store).feedback, campusFeedback: state(store).campusFeedback }),
