@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectNoHorizontalOverflow, nextAnswer, openCase, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
+import { API, nextAnswer, onPage, openCase, pngPicture, requests, resetDouble, settledShot, signInBeforeLoad, watchErrors } from './helpers';
 
 const DEMO_PHONE = '13800138000';
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 const UPLOAD = '/flutter/common/oss/uploadOssOriginalName';
 
 const toast = (page: Page) => page.getByTestId('j-toast');
-const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
-async function settled(page: Page) {
-  await expect(page.locator('[data-testid="route-layer"][data-state="leaving"], [data-testid="route-layer"][data-state="visible"]')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-}
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await expectNoHorizontalOverflow(page);
-  await screenshot(page, name);
-}
+const shot = settledShot;
+const picture = pngPicture;
 
 async function open(page: Page, action: string) {
   await signInBeforeLoad(page, DEMO_PHONE);

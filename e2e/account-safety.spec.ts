@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, collectConsole, expectNoHorizontalOverflow, expectNoSecret, nextAnswer, openCase, requests, resetDouble, screenshot, signInBeforeLoad, smsCode, watchErrors } from './helpers';
+import { API, collectConsole, expectNoSecret, nextAnswer, onPage, openCase, requests, resetDouble, settledShot, signInBeforeLoad, smsCode, watchErrors } from './helpers';
 
 const DEMO_PHONE = '13800138000';
 const CERTIFIED_PHONE = '13600136000';
@@ -7,18 +7,8 @@ const NEW_PHONE = '13500135000';
 const ID_NUMBER = '440524188001010014';
 
 const toast = (page: Page) => page.getByTestId('j-toast');
-const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
-async function settled(page: Page) {
-  await expect(page.locator('[data-testid="route-layer"][data-state="leaving"], [data-testid="route-layer"][data-state="visible"]')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-}
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await expectNoHorizontalOverflow(page);
-  await screenshot(page, name);
-}
+const shot = settledShot;
 
 async function storedUser(page: Page, phone: string) {
   return (await (await page.request.get(`${API}/__test__/account/user?phone=${phone}`)).json()) as Record<string, unknown> | null;
