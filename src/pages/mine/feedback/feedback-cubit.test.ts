@@ -56,7 +56,7 @@ describe('FeedbackCubit.submitData', () => {
     for (const code of uploads) {
       upload.mockImplementationOnce(async (path) => {
         const data = new UploadResult();
-        data.url = `https://files/${path.slice(5)}.jpg`;
+        data.url = `https://files/${String(typeof path === 'object' && 'path' in path ? path.path : path).slice(5)}.jpg`;
         return new ResponseModel({ code, data: code === 200 ? data : undefined });
       });
     }
@@ -90,7 +90,7 @@ describe('FeedbackCubit.submitData', () => {
     expect(toast).toHaveBeenCalledWith(FEEDBACK_UPLOAD_FAILED);
     expect(post).not.toHaveBeenCalled();
     expect(await cubit.submitData()).toBe(true);
-    expect(upload.mock.calls.map((c) => c[0])).toEqual(['blob:p0', 'blob:p1', 'blob:p1']);
+    expect(upload.mock.calls.map((c) => (c[0] as { path: string }).path)).toEqual(['blob:p0', 'blob:p1', 'blob:p1']);
     const body = (post.mock.calls[0]![1] as { params: { pictureVideoUrl: string } }).params;
     expect(JSON.parse(body.pictureVideoUrl)).toEqual([
       { type: 1, url: 'https://files/p0.jpg' },

@@ -4,6 +4,7 @@ import { HttpClient } from '@/core/http';
 import { FileEntity } from '@/core/model/file_entity';
 import { OssUploader } from '@/core/upload';
 import { ToastUtil } from '@/core/utils/toast-util';
+import { releasePickedFile, type PickedFile } from '@/ui/image-picker';
 import type { QuestionFeedbackEntity } from '@/pages/mine/model/help_question_entity';
 
 /** The local path that marks the add-picture tile. */
@@ -21,9 +22,10 @@ export const FeedbackPaths = {
   campusAdd: '/flutter/feedbackSuggestions/campusAdd',
 } as const;
 
-/** A picked picture: its file's local path, and once uploaded its address. */
+/** A picked picture: its local path (shown), and on the web the picture itself (uploaded). */
 export interface PickedPicture {
-  path: string;
+  readonly path: string;
+  readonly file?: Blob | null;
 }
 
 function addTile(): FileEntity {
@@ -75,6 +77,8 @@ export class FeedbackState extends BaseState {
 /** The feedback form's holder; the help page and the competition's suggestion box each make one. */
 export class FeedbackCubit extends BaseCubit<FeedbackState> {
   private sending: Promise<boolean> | null = null;
+  /** What each picture entry was picked as: uploaded from, and let go when the entry goes. */
+  private readonly picked = new Map<FileEntity, PickedPicture>();
 
   constructor(initial: FeedbackState = new FeedbackState()) {
     super(initial);
@@ -119,7 +123,9 @@ export class FeedbackCubit extends BaseCubit<FeedbackState> {
       entity.type = 1;
       entity.path = file.path;
       list.push(entity);
+      this.picked.set(entity, file);
     }
+    release(files.slice(room));
     this.emit(next);
     this.checkButtonEnable();
   }
@@ -128,7 +134,9 @@ export class FeedbackCubit extends BaseCubit<FeedbackState> {
     const list = this.state.images;
     if (index < 0 || index >= list.length || isAddTile(list[index]!)) return;
     this.state.imagesChanged = false;
-    list.splice(index, 1);
+    const [gone] = list.splice(index, 1);
+    release([this.picked.get(gone!)]);
+    this.picked.delete(gone!);
     const next = this.state.clone();
     next.imagesChanged = true;
     this.emit(next);
@@ -143,7 +151,7 @@ export class FeedbackCubit extends BaseCubit<FeedbackState> {
     let allGood = true;
     for (const entry of [...this.state.getImageItems()]) {
       if (isAddTile(entry) || (entry.url ?? '') !== '') continue;
-      const answer = await OssUploader.uploadImage(entry.path ?? '');
+      const answer = await OssUploader.uploadImage(this.picked.get(entry) ?? entry.path ?? '');
       if (answer.code === 200) entry.url = answer.data?.url ?? '';
       else allGood = false;
     }
@@ -161,6 +169,13 @@ export class FeedbackCubit extends BaseCubit<FeedbackState> {
     return this.sending;
   }
 
+  /** Lets go of the picked pictures with the form. */
+  override close(): void {
+    release([...this.picked.values()]);
+    this.picked.clear();
+    super.close();
+  }
+
   private async runSubmit(isCompetition: boolean): Promise<boolean> {
     if (!(await this.uploadImage())) {
       ToastUtil.showToast(FEEDBACK_UPLOAD_FAILED);
@@ -176,4 +191,9 @@ export class FeedbackCubit extends BaseCubit<FeedbackState> {
     });
     return answer.code === 200;
   }
+}
+
+/** Lets go of picked pictures (their previews); other sources are left alone. */
+function release(files: ReadonlyArray<PickedPicture | undefined>): void {
+  releasePickedFile(files.filter((f): f is PickedFile => f !== undefined && 'name' in f));
 }

@@ -1,4 +1,5 @@
 import { Account } from '@/core/account/account';
+import type { LocalSource } from '@/core/http/local-files';
 import { BaseCubit, BaseState } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { UserInfoEntity } from '@/core/model/user_info_entity';
@@ -71,7 +72,7 @@ export class PersonalInfoCubit extends BaseCubit<PersonalInfoState> {
    * Compresses and uploads the picture; its address goes into the copy held when the upload ends
    * (a copy that replaced the one of the start gets it). The overlay goes when it ends.
    */
-  async uploadImage(type: number, path: string): Promise<void> {
+  async uploadImage(type: number, path: LocalSource): Promise<void> {
     const bytes = await ImageCompress.compressOrNull(path);
     if (bytes === null) {
       JLoading.dismiss();

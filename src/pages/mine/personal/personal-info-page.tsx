@@ -7,7 +7,7 @@ import { h, JSizes, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { FormattedInput, useTextController } from '@/ui/form';
-import { imagePicker, PickerImageDialog } from '@/ui/image-picker';
+import { imagePicker, PickerImageDialog, releasePickedFile, type PickedFile } from '@/ui/image-picker';
 import { JLoading } from '@/ui/loading';
 import { JImageWidget } from '@/ui/media';
 import { BasePage, usePageAlive } from '@/ui/page';
@@ -49,15 +49,20 @@ export function PersonalInfoPage() {
   useEffect(() => accountCubit().subscribe(() => cubit.updateUserInfoFromAccount()), [cubit]);
   useEffect(() => () => JLoading.dismiss(), []);
 
-  const uploadImage = async (type: number, path?: string | null) => {
-    let file = path ?? '';
-    if (file === '') {
-      const picked = await PickerImageDialog.showWithFilePicker(imagePicker, type);
-      if (!picked) return;
-      file = picked.path;
+  /** Uploads a picture for the field of `type`: the one given, else one picked now (let go once sent). */
+  const uploadImage = async (type: number, given?: PickedFile | null) => {
+    let source = given ?? null;
+    let pickedHere = false;
+    if (source === null) {
+      source = await PickerImageDialog.showWithFilePicker(imagePicker, type);
+      if (!source) return;
+      pickedHere = true;
     }
     JLoading.showLoading();
-    void cubit.uploadImage(type, file);
+    const picked = source;
+    void cubit.uploadImage(type, picked).finally(() => {
+      if (pickedHere) releasePickedFile(picked);
+    });
   };
 
   const toInputNickName = async () => {
@@ -169,7 +174,7 @@ export function PersonalInfoPage() {
                     imageUrl={user.studentCardUrl}
                     placeholder={StudentAssets.studentIdCard}
                     titleStyle={{ fontSize: sp(15), color: '#333333' }}
-                    onChange={(path) => void uploadImage(UploadType.studentCard, path)}
+                    onChange={(_path, picked) => void uploadImage(UploadType.studentCard, picked)}
                   />
                 </div>
               }
