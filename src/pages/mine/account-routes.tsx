@@ -1,7 +1,7 @@
 import { BlocProvider } from '@/core/bloc/bloc-provider';
 import type { RouteArguments, RouteHandler } from '@/core/router';
 import { UserServiceImp } from '@/pages/login/services';
-import { FeedbackCubit, FeedbackState } from './feedback';
+import { createFeedbackCubit } from './feedback';
 import { MineRouter } from './mine-router';
 import { InputInfoPage, InputNickNamePage } from './personal/input-pages';
 import { PersonalInfoCubit, PersonalInfoState } from './personal/personal-info-cubit';
@@ -24,11 +24,6 @@ function text(args: RouteArguments | undefined, key: string): string | null {
 function int(args: RouteArguments | undefined, key: string): number | null {
   const value = args?.[key];
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-/** The help page's feedback holder; the competition's suggestion box makes its own the same way. */
-export function createFeedbackCubit(): FeedbackCubit {
-  return new FeedbackCubit(new FeedbackState());
 }
 
 /** The account pages of the personal area by path; loaded with the first of them that opens. */

@@ -193,6 +193,11 @@ export class FeedbackCubit extends BaseCubit<FeedbackState> {
   }
 }
 
+/** A new feedback holder as the help page's route makes it; the competition's suggestion box makes its own the same way. */
+export function createFeedbackCubit(): FeedbackCubit {
+  return new FeedbackCubit(new FeedbackState());
+}
+
 /** Lets go of picked pictures (their previews); other sources are left alone. */
 function release(files: ReadonlyArray<PickedPicture | undefined>): void {
   releasePickedFile(files.filter((f): f is PickedFile => f !== undefined && 'name' in f));

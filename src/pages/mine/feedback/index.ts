@@ -1,6 +1,7 @@
 export {
   FeedbackCubit,
   FeedbackState,
+  createFeedbackCubit,
   FeedbackPaths,
   ADD_TILE_PATH,
   FEEDBACK_MAX_IMAGES,

@@ -134,9 +134,8 @@ function FeedbackField({ cubit }: { cubit: FeedbackCubit }) {
         rows={7}
         placeholder="您填写的信息越全面，问题越可有效解决"
         onChange={(e) => {
-          const next = Array.from(e.target.value).length > FEEDBACK_MAX_LENGTH ? e.target.value.slice(0, FEEDBACK_MAX_LENGTH) : e.target.value;
-          setText(next);
-          cubit.onTextChange(next);
+          setText(e.target.value);
+          cubit.onTextChange(e.target.value);
         }}
         style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', resize: 'none', fontSize: sp(15), lineHeight: 1.5, color: '#333333', background: 'transparent', fontFamily: 'inherit', padding: 0 }}
       />
