@@ -3,7 +3,7 @@
 // the tap that opens the list to its first row on screen, as a ratio to the same list with 10
 // entries in the same run (median of several openings each), and how many rows are mounted then.
 // Runs the e2e build (test page) against the back-end double on the ports of MOCK_API_PORT /
-// MOCK_PROTOCOL_PORT (9150 / 9151 when unset).
+// MOCK_PROTOCOL_PORT (8797 / 8798 when unset, beside the development double on 8787).
 import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -11,8 +11,8 @@ import { serveStatic } from './static-server.mjs';
 
 const RUNS = 5;
 const BUDGET = 1.5;
-const apiPort = Number(process.env.MOCK_API_PORT ?? 9150);
-const protocolPort = Number(process.env.MOCK_PROTOCOL_PORT ?? 9151);
+const apiPort = Number(process.env.MOCK_API_PORT ?? 8797);
+const protocolPort = Number(process.env.MOCK_PROTOCOL_PORT ?? 8798);
 const api = `http://127.0.0.1:${apiPort}`;
 const executablePath = process.env.CHROMIUM_PATH;
 if (!executablePath) {
