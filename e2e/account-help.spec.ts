@@ -135,6 +135,9 @@ test('help without questions: no question block, no service row; a failed list o
   await expect(toast(page)).toHaveText('服务繁忙');
   await expect(list.getByTestId('empty-error-widget')).toBeVisible();
   await shot(page, 'account-question-list-error');
+  await page.request.post(`${API}/__test__/account/questions`, { data: { count: 3 } });
+  await list.getByTestId('empty-error-refresh').click();
+  await expect(list.getByTestId('question-row')).toHaveCount(3);
 });
 
 test('feedback: 7 pictures give 6, a failed upload sends nothing, the retry uploads only that one; thanks closes the page', async ({ page }) => {
