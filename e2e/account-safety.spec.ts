@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { API, collectConsole, expectNoSecret, nextAnswer, onPage, openCase, requests, resetDouble, settledShot, signInBeforeLoad, smsCode, watchErrors } from './helpers';
 
 const DEMO_PHONE = '13800138000';
-const CERTIFIED_PHONE = '13600136000';
+const CERTIFIED_PHONE = '13300133000';
 const NEW_PHONE = '13500135000';
 const ID_NUMBER = '440524188001010014';
 

@@ -280,7 +280,7 @@ export function seedPicture(width: number, height: number): string {
 }
 
 /** A certified demo user besides the uncertified demo account (number made up, with a right check digit). */
-export const CERTIFIED_PHONE = '13600136000';
+export const CERTIFIED_PHONE = '13300133000';
 export const CERTIFIED_ID_NUMBER = '11010519491231002X';
 export const CERTIFIED_UID = 900;
 
