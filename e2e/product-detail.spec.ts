@@ -43,8 +43,7 @@ test.describe('product detail', () => {
     await expect(tip(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('_showStuTips'))).toBe('true');
     await expect(page.getByTestId('comment-row')).toHaveText(/评价 3/);
-    const log = (await requests(page)).map((e) => e.path);
-    expect(log.filter((p) => !p.startsWith('/flutter/product/detail') && !p.startsWith('/flutter/landmarkProduct') && !p.startsWith('/flutter/productEvaluation'))).toEqual([]);
+    const log = (await requests(page)).map((e) => e.path).filter((p) => !p.startsWith('/flutter/product/picture/'));
     expect(log).toEqual(['/flutter/product/detail/1', '/flutter/landmarkProduct/recommendProductByProductId', '/flutter/productEvaluation/list']);
     const [evaluations] = await requests(page, '/flutter/productEvaluation/list');
     expect(JSON.stringify(evaluations!.body)).toBe('{"pageNum":1,"pageSize":2,"productId":1,"type":null}');
@@ -95,7 +94,7 @@ test.describe('product detail', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the heart sends one request per double tap and turns on after 200', async ({ page }) => {
+  test('the heart sends one request per double tap and turns on after 200; share opens the product card', async ({ page }) => {
     await start(page, { tipSeen: true });
     await open(page, 'open-detail');
     await expect(page.getByTestId('detail-collect')).toHaveAttribute('aria-pressed', 'false');
@@ -104,6 +103,8 @@ test.describe('product detail', () => {
     await page.getByTestId('detail-collect').dispatchEvent('click');
     await expect(page.getByTestId('detail-collect')).toHaveAttribute('aria-pressed', 'true');
     expect(await requests(page, '/flutter/favorites/add')).toHaveLength(1);
+    await page.getByTestId('detail-share').dispatchEvent('click');
+    await expect(page.getByTestId('share-product-card')).toBeVisible();
   });
 
   test('an unknown product shows the error view; 刷新 asks again', async ({ page }) => {

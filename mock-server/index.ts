@@ -10,6 +10,7 @@ import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
 import { productRoutes, productTestControls, seedProducts } from './areas/products';
 import { orderRoutes, orderTestControls, seedOrders } from './areas/orders';
 import { accountRoutes, accountTestControls, seedAccount } from './areas/account';
+import { favouriteFallbackRoutes, productRoutes, productTestControls, seedProducts } from './areas/products';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -25,6 +26,8 @@ export function buildRouter(): Router {
   orderRoutes(router);
   productRoutes(router);
   accountRoutes(router);
+  // last: only what no area above answers
+  favouriteFallbackRoutes(router);
   return router;
 }
 
