@@ -7,7 +7,6 @@ import { seedUsers, userRoutes } from './areas/user';
 import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
-import { productRoutes, productTestControls, seedProducts } from './areas/products';
 import { orderRoutes, orderTestControls, seedOrders } from './areas/orders';
 import { accountRoutes, accountTestControls, seedAccount } from './areas/account';
 import { favouriteFallbackRoutes, productRoutes, productTestControls, seedProducts } from './areas/products';
