@@ -94,7 +94,7 @@ test.describe('product detail', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the heart sends one request per double tap and turns on after 200', async ({ page }) => {
+  test('the heart sends one request per double tap and turns on after 200; share opens the product card', async ({ page }) => {
     await start(page, { tipSeen: true });
     await open(page, 'open-detail');
     await expect(page.getByTestId('detail-collect')).toHaveAttribute('aria-pressed', 'false');
@@ -103,6 +103,8 @@ test.describe('product detail', () => {
     await page.getByTestId('detail-collect').dispatchEvent('click');
     await expect(page.getByTestId('detail-collect')).toHaveAttribute('aria-pressed', 'true');
     expect(await requests(page, '/flutter/favorites/add')).toHaveLength(1);
+    await page.getByTestId('detail-share').dispatchEvent('click');
+    await expect(page.getByTestId('share-product-card')).toBeVisible();
   });
 
   test('an unknown product shows the error view; 刷新 asks again', async ({ page }) => {

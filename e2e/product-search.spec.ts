@@ -23,6 +23,14 @@ test.describe('search', () => {
     await expect(page.getByTestId('search-divider')).toHaveCount(1);
     await expect(page.getByTestId('search-product-row')).toContainText(['¥39.90半价¥19.95']);
     await screenshot(page, 'search-results');
+    // the landmark card opens the landmark's preview
+    await page.getByTestId('search-landmark-item').click();
+    const top = await page.evaluate(() => {
+      const nav = (window as unknown as { __test: { navigator: { state: { topPage?: { name?: string; arguments?: unknown } } } } }).__test.navigator;
+      return JSON.stringify({ name: nav.state.topPage?.name, args: nav.state.topPage?.arguments });
+    });
+    expect(JSON.parse(top)).toEqual({ name: '/pages/home/trademark/tradeMarkDetailPreviewPage', args: { landMarkId: 501 } });
+    await page.getByTestId('title-bar-back').last().click();
     // clearing shows the idle view with the history read anew
     await page.getByTestId('search-clear').click();
     await expect(page.getByTestId('search-history-chip')).toHaveText(['鲜花饼']);

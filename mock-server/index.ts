@@ -7,7 +7,7 @@ import { seedUsers, userRoutes } from './areas/user';
 import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
-import { productRoutes, productTestControls, seedProducts } from './areas/products';
+import { favouriteFallbackRoutes, productRoutes, productTestControls, seedProducts } from './areas/products';
 import { orderRoutes, orderTestControls, seedOrders } from './areas/orders';
 import { districtRoutes } from './areas/district';
 import { addressRoutes, addressTestControls, seedAddressBook } from './areas/address';
@@ -16,6 +16,7 @@ import { personalRoutes, seedPersonal } from './areas/personal';
 import { minePictureRoutes } from './areas/mine-pictures';
 import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
 import { homeRoutes, homeTestControls, seedHome } from './areas/home';
+import { accountRoutes, accountTestControls, seedAccount } from './areas/account';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -37,6 +38,9 @@ export function buildRouter(): Router {
   favoriteRoutes(router);
   personalRoutes(router);
   minePictureRoutes(router);
+  accountRoutes(router);
+  // last: only what no area above answers
+  favouriteFallbackRoutes(router);
   return router;
 }
 
@@ -51,10 +55,11 @@ export function seed(store: Store) {
   seedAddressBook(store);
   seedFavoriteLists(store);
   seedPersonal(store);
+  seedAccount(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls, ...landmarkTestControls, ...homeTestControls, ...addressTestControls, ...favoriteTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls, ...landmarkTestControls, ...homeTestControls, ...addressTestControls, ...favoriteTestControls, ...accountTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });

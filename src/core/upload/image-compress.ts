@@ -40,6 +40,17 @@ export const ImageCompress = {
     }
     return null;
   },
+
+  /** As `compressFile`, with a file that cannot be read giving null (and a debug line) too; never rejects. */
+  async compressOrNull(path: LocalSource): Promise<Uint8Array | null> {
+    try {
+      const bytes = await ImageCompress.compressFile(path);
+      return bytes !== null && bytes.length > 0 ? bytes : null;
+    } catch (error) {
+      logDebug(`compress failed: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  },
 };
 
 async function encodeJpeg(source: Blob, sample: number): Promise<Uint8Array | null> {

@@ -3,7 +3,6 @@ import { LocalFiles, type LocalSource } from '@/core/http/local-files';
 import { ResponseModel } from '@/core/http/response-model';
 import type { UploadResult } from '@/core/model/upload_result';
 import { AppUtil } from '@/core/utils/app-util';
-import { logDebug } from '@/core/utils/log';
 import { ImageCompress } from './image-compress';
 
 /** The message of a picture that could not be compressed (a fixed text, not the catalogue's). */
@@ -25,13 +24,8 @@ export const OssUploader = {
    * "图片压缩失败，请重新选择".
    */
   async uploadImage(path: LocalSource): Promise<ResponseModel<UploadResult>> {
-    let bytes: Uint8Array | null = null;
-    try {
-      bytes = await ImageCompress.compressFile(path);
-    } catch (error) {
-      logDebug(`compress failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    if (bytes === null || bytes.length === 0) {
+    const bytes = await ImageCompress.compressOrNull(path);
+    if (bytes === null) {
       return new ResponseModel<UploadResult>({ code: CODE_SYS_ERROR, msg: COMPRESS_FAILED_MESSAGE });
     }
     return OssUploader.uploadUint8List(bytes, AppUtil.generateFileName('jpg'));

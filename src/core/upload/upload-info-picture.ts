@@ -2,7 +2,6 @@ import type { LocalSource } from '@/core/http/local-files';
 import { JLocale } from '@/core/l10n';
 import { ImageCompress, OssUploader } from '@/core/upload';
 import { AppUtil } from '@/core/utils/app-util';
-import { logDebug } from '@/core/utils/log';
 import { ToastUtil } from '@/core/utils/toast-util';
 
 /**
@@ -13,13 +12,8 @@ import { ToastUtil } from '@/core/utils/toast-util';
  * upload is refused or does not get through.
  */
 export async function uploadInfoPicture(path: LocalSource): Promise<string | null> {
-  let bytes: Uint8Array | null = null;
-  try {
-    bytes = await ImageCompress.compressFile(path);
-  } catch (error) {
-    logDebug(`compress failed: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  if (bytes === null || bytes.length === 0) {
+  const bytes = await ImageCompress.compressOrNull(path);
+  if (bytes === null) {
     ToastUtil.showToast(JLocale.current.compress_fail);
     return null;
   }

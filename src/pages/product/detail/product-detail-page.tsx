@@ -6,6 +6,8 @@ import { h, JSizes, sp, sw, w } from '@/core/res';
 import { SpUtil } from '@/core/sp/sp-util';
 import { AppUtil } from '@/core/utils/app-util';
 import { LauncherUtil } from '@/core/utils/launcher-util';
+import { ToastUtil } from '@/core/utils/toast-util';
+import { JLocale } from '@/core/l10n';
 import { PageViewIndicatorWidget } from '@/ui/banner/page-view-indicator-widget';
 import { SwiperWidget } from '@/ui/banner/swiper-widget';
 import { JBlocBuilder } from '@/ui/body';
@@ -48,7 +50,16 @@ export const ProductDetailShare = {
     sharing = true;
     try {
       JLoading.showLoading();
-      const share = await import('@/ui/share').finally(() => JLoading.dismiss());
+      let share: typeof import('@/ui/share');
+      try {
+        share = await import('@/ui/share');
+      } catch {
+        // the sharing code could not be downloaded
+        ToastUtil.showToast(JLocale.current.net_error);
+        return undefined;
+      } finally {
+        JLoading.dismiss();
+      }
       return await share.showShareImageDialog({ child: <share.ShareProductCardWidget detail={detail} />, onShareResult });
     } finally {
       sharing = false;
