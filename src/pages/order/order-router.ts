@@ -3,7 +3,7 @@ import { comingSoonRoute } from '@/ui/page/coming-soon-page';
 import { lazyRoute } from '@/ui/page/lazy-route';
 
 // The list and the detail load on the first opening of either of them.
-const loadRoutes = () => import('./order-routes');
+const loadStatusPages = () => import('./order-status-routes');
 
 /** Routes of orders and after-sales. Each path is pushed exactly in the form given here. */
 export class OrderRouter extends ModuleRouter {
@@ -16,10 +16,10 @@ export class OrderRouter extends ModuleRouter {
 
   init(router: QavRouter): void {
     // A page still to be built opens a placeholder with its title.
-    router.define(OrderRouter.orderListPage, lazyRoute(loadRoutes, (m, args) => m.orderRoutes.orderList.build(args)));
+    router.define(OrderRouter.orderListPage, lazyRoute(loadStatusPages, (m, args) => m.orderStatusRoutes.orderList.build(args)));
     router.define(OrderRouter.waitPayPage, comingSoonRoute('待支付'));
     router.define(OrderRouter.confirmOrderPage, comingSoonRoute('确认订单'));
-    router.define(OrderRouter.orderDetailPage, lazyRoute(loadRoutes, (m, args) => m.orderRoutes.orderDetail.build(args)));
+    router.define(OrderRouter.orderDetailPage, lazyRoute(loadStatusPages, (m, args) => m.orderStatusRoutes.orderDetail.build(args)));
     router.define(OrderRouter.afterSalesListPage, comingSoonRoute('退款/售后'));
     router.define(OrderRouter.afterSalesDetailPage, comingSoonRoute('售后详情'));
   }

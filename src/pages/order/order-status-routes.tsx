@@ -12,7 +12,7 @@ function intArg(args: RouteArguments | undefined, key: string, fallback: number)
 }
 
 /** The order list and detail pages; loaded with the first of them that opens. */
-export const orderRoutes = {
+export const orderStatusRoutes = {
   orderList: {
     build: (args) => (
       <BlocProvider create={() => new OrderListCubit(new OrderServiceImp())}>
