@@ -8,6 +8,7 @@ import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
 import { productRoutes, productTestControls, seedProducts } from './areas/products';
+import { orderRoutes, orderTestControls, seedOrders } from './areas/orders';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -19,6 +20,8 @@ export function buildRouter(): Router {
   onekeyRoutes(router);
   loginRoutes(router);
   recoveryRoutes(router);
+  // before the product area: its checkout rows carry the SKUs' market prices and spec texts
+  orderRoutes(router);
   productRoutes(router);
   return router;
 }
@@ -28,10 +31,11 @@ export function seed(store: Store) {
   seedOneKey(store);
   seedLogin(store);
   seedProducts(store);
+  seedOrders(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });
