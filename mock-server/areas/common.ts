@@ -68,7 +68,7 @@ export function sniffType(data: Buffer): SniffedType | null {
 }
 
 /** The address the client reaches the double under, from the request's Host header. */
-function ownOrigin(ctx: RequestContext): string {
+export function ownOrigin(ctx: RequestContext): string {
   const host = String(ctx.headers.host ?? '');
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8787';
 }
