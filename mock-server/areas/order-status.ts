@@ -222,6 +222,13 @@ export function orderStatusRoutes(router: Router) {
 const HOUR = 3_600_000;
 const COLOURS = ['#c0392b', '#2e86c1', '#27ae60', '#8e44ad', '#d68910', '#16a085'];
 
+/** The chosen values of a SKU joined by ";", or "默认规格" for a product without specifications. */
+function specText(product: ProductRecord, ids: string | null | undefined): string {
+  const wanted = new Set((ids ?? '').split(',').map(Number));
+  const names = product.specs.flatMap((s) => s.specValue).filter((v) => v.valid !== null && wanted.has(v.valid)).map((v) => v.specValue);
+  return names.length > 0 ? names.join(';') : '默认规格';
+}
+
 /** Adds an order of `lineCount` lines of seeded products for the user. */
 function addOrder(store: Store, user: User, status: number, n: number, fields: { lineCount: number; createdHoursAgo: number; isUpdateAddr?: number }): OrderRecord {
   const state = orderStore(store);
@@ -248,17 +255,19 @@ function addOrder(store: Store, user: User, status: number, n: number, fields: {
   };
   for (let i = 0; i < fields.lineCount; i++) {
     const product: ProductRecord | undefined = products[(n + i) % Math.max(1, products.length)];
-    const sku = product?.items[0];
+    const sku = product?.items[(n + i) % Math.max(1, product.items.length)];
+    const agent = Math.round((sku?.price ?? product?.priceAgent ?? 19.9) * 100);
+    const market = Math.max(agent, Math.round((product?.priceMarket ?? 29.9) * 100));
     order.lines.push({
       orderProductId: state.nextLineId++,
       productId: product?.productId ?? 1,
       itemId: sku?.itemId ?? 0,
       productName: product?.productName ?? '地标好物',
       coverUrl: product?.coverUrl ?? picture(COLOURS[(n + i) % COLOURS.length]!, '好物'),
-      itemSpec: sku?.specValIds ? `规格 ${sku.specValIds}` : '默认规格',
+      itemSpec: product && sku ? specText(product, sku.specValIds) : '默认规格',
       productNum: 1 + ((n + i) % 3),
-      marketCents: Math.round((product?.priceMarket ?? 29.9) * 100),
-      agentCents: Math.round((sku?.price ?? product?.priceAgent ?? 19.9) * 100),
+      marketCents: market,
+      agentCents: agent,
       createTime: order.createTime,
     });
   }

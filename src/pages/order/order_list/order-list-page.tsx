@@ -62,7 +62,7 @@ export function OrderListPageItem({ status }: { status: number }) {
 
   return (
     <KeepAliveWidget keepAlive>
-      <div data-testid={`order-tab-${status}`} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-testid={`order-tab-${status}`} data-rows={list.length} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BodyBuilder
           status={item.status}
           onRetry={refresh}
