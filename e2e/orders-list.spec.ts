@@ -42,10 +42,17 @@ async function shot(page: Page, name: string) {
   await screenshot(page, name);
 }
 
+/** Scrolls the tab's list to its very end (items measured on the way may lengthen it). */
 async function toEnd(page: Page, status: number) {
-  await tab(page, status).getByTestId('qav-list-scroller').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  await tab(page, status)
+    .getByTestId('qav-list-scroller')
+    .evaluate(async (el) => {
+      for (let i = 0; i < 30; i++) {
+        el.scrollTop = el.scrollHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return;
+      }
+    });
 }
 
 test.beforeEach(async ({ page }) => {
