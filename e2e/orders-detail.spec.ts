@@ -1,59 +1,6 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { expectNoHorizontalOverflow, nextAnswer, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
-
-/** Starts the app signed in, past the splash, on the main page. */
-async function openApp(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
-  await signInBeforeLoad(page);
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(2500);
-  await page.clock.resume();
-  await expect(page.getByTestId('main-bottom-tab')).toBeVisible();
-}
-
-/** Real touch drags through the browser's input pipeline. */
-async function touch(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  return {
-    async drag(x: number, y0: number, y1: number, steps = 12) {
-      await send('touchStart', x, y0);
-      for (let i = 1; i <= steps; i++) await send('touchMove', x, y0 + ((y1 - y0) * i) / steps);
-      await send('touchEnd', x, y1);
-    },
-  };
-}
-
-const tab = (page: Page, status: number) => page.locator(`[data-testid="order-tab-${status}"]:visible`);
-const cards = (page: Page, status: number) => tab(page, status).getByTestId('order-card');
-
-/** Waits for page transitions to settle, then takes the screenshot. */
-async function shot(page: Page, name: string) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await screenshot(page, name);
-}
-
-/** Scrolls the tab's list to its very end (items measured on the way may lengthen it). */
-async function toEnd(page: Page, status: number) {
-  await tab(page, status)
-    .getByTestId('qav-list-scroller')
-    .evaluate(async (el) => {
-      for (let i = 0; i < 30; i++) {
-        el.scrollTop = el.scrollHeight;
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return;
-      }
-    });
-}
+import { expect, test } from '@playwright/test';
+import { requests, resetDouble, watchErrors } from './helpers';
+import { cards, openApp, shot, tab } from './orders-helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetDouble(page);

@@ -4,6 +4,7 @@ import type { Store, User } from '../core/store';
 import type { Address } from './address';
 import type { OrderRecord } from './orders';
 import { stamp } from './orders';
+import { pictureName } from './mine-pictures';
 import { picture, productsState, type Evaluation, type ProductRecord } from './products';
 
 /**
@@ -307,7 +308,10 @@ export function seedOrderStatus(store: Store) {
 
   // 45 evaluations of product 2, one label, some anonymous, pictures in both text forms
   const evaluations = productsState(store).evaluations;
-  const pics = (count: number, seed: number) => Array.from({ length: count }, (_, i) => picture(COLOURS[(seed + i) % COLOURS.length]!, `图${i + 1}`, 300, 300));
+  // addresses the double serves (a comma-separated list cannot hold data addresses, which carry commas)
+  const origin = `http://127.0.0.1:${Number(process.env.MOCK_API_PORT ?? 8787)}`;
+  const served = (kind: 'square' | 'avatar', seed: number, label: string) => `${origin}/flutter/mine/picture/${pictureName(kind, seed, label)}`;
+  const pics = (count: number, seed: number) => Array.from({ length: count }, (_, i) => served('square', seed * 7 + i, `图${i + 1}`));
   for (let i = 0; i < 45; i++) {
     const anonymous = i % 5 === 2;
     const forms = [
@@ -322,7 +326,7 @@ export function seedOrderStatus(store: Store) {
       productId: 2,
       uid: 1000,
       nickName: anonymous ? '' : `茶友${i + 1}`,
-      ...(anonymous ? {} : { photoUrl: picture(COLOURS[i % COLOURS.length]!, '茶', 120, 120) }),
+      ...(anonymous ? {} : { photoUrl: served('avatar', i, '茶友') }),
       evaluationType: 5 - (i % 2),
       evaluationContent: `第${i + 1}条评价：茶香清雅，回甘明显，包装也很用心，会回购。`,
       evaluationImgs: forms[i % 4]!(),
