@@ -94,6 +94,6 @@ describe('order paths of the double', () => {
     expect(page1.total).toBe(45);
     const imgs = (page1.rows as unknown as { evaluationImgs: string }[]).map((r) => r.evaluationImgs);
     expect(imgs.some((t) => t.startsWith('['))).toBe(true);
-    expect(imgs.some((t) => t.startsWith('data:') && t.includes(','))).toBe(true);
+    expect(imgs.some((t) => t.startsWith('http') && t.split(',').length === 4)).toBe(true);
   });
 });

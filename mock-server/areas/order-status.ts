@@ -5,7 +5,7 @@ import type { Address } from './address';
 import type { OrderRecord } from './orders';
 import { stamp } from './orders';
 import { pictureName } from './mine-pictures';
-import { picture, productsState, type Evaluation, type ProductRecord } from './products';
+import { productsState, type Evaluation, type ProductRecord } from './products';
 
 /**
  * Following orders after checkout: the list by status, reminding, confirming the receipt,
@@ -221,7 +221,14 @@ export function orderStatusRoutes(router: Router) {
 }
 
 const HOUR = 3_600_000;
-const COLOURS = ['#c0392b', '#2e86c1', '#27ae60', '#8e44ad', '#d68910', '#16a085'];
+
+/**
+ * A picture the double serves at an address (a comma-separated list cannot hold data addresses,
+ * which carry commas; and a real file store hands out short addresses).
+ */
+function served(kind: 'square' | 'avatar', seed: number, label: string): string {
+  return `http://127.0.0.1:${Number(process.env.MOCK_API_PORT ?? 8787)}/flutter/mine/picture/${pictureName(kind, seed, label)}`;
+}
 
 /** The chosen values of a SKU joined by ";", or "默认规格" for a product without specifications. */
 function specText(product: ProductRecord, ids: string | null | undefined): string {
@@ -264,7 +271,8 @@ function addOrder(store: Store, user: User, status: number, n: number, fields: {
       productId: product?.productId ?? 1,
       itemId: sku?.itemId ?? 0,
       productName: product?.productName ?? '地标好物',
-      coverUrl: product?.coverUrl ?? picture(COLOURS[(n + i) % COLOURS.length]!, '好物'),
+      // an address the double serves, as a back-end's file store would give
+      coverUrl: served('square', product?.productId ?? n + i, product?.productName ?? '好物'),
       itemSpec: product && sku ? specText(product, sku.specValIds) : '默认规格',
       productNum: 1 + ((n + i) % 3),
       marketCents: market,
@@ -308,9 +316,6 @@ export function seedOrderStatus(store: Store) {
 
   // 45 evaluations of product 2, one label, some anonymous, pictures in both text forms
   const evaluations = productsState(store).evaluations;
-  // addresses the double serves (a comma-separated list cannot hold data addresses, which carry commas)
-  const origin = `http://127.0.0.1:${Number(process.env.MOCK_API_PORT ?? 8787)}`;
-  const served = (kind: 'square' | 'avatar', seed: number, label: string) => `${origin}/flutter/mine/picture/${pictureName(kind, seed, label)}`;
   const pics = (count: number, seed: number) => Array.from({ length: count }, (_, i) => served('square', seed * 7 + i, `图${i + 1}`));
   for (let i = 0; i < 45; i++) {
     const anonymous = i % 5 === 2;
