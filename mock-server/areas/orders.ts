@@ -379,8 +379,7 @@ export function orderRoutes(router: Router) {
 export function seedOrders(store: Store) {
   const state = ordersState(store);
   // market above agent price for one SKU; the others cost the same at both prices
-  state.marketCents.set(102, 4500);
-  state.marketCents.set(103, 3700);
+  state.marketCents.set(103, 4500);
   const demo = [...store.users.values()].find((u) => u.mobilePhone === '13800138000');
   if (!demo) return;
   const cart = cartOf(store, demo.uid);
@@ -390,9 +389,9 @@ export function seedOrders(store: Store) {
     cart.push(row);
     return row;
   };
-  add(102, 1, 2);
+  add(103, 1, 2);
   add(201, 2, 1);
-  state.unpricedRows.add(add(103, 1, 1).id);
+  state.unpricedRows.add(add(501, 5, 1).id);
 }
 
 function userOf(store: Store, body: Record<string, unknown>): User | undefined {

@@ -1,4 +1,4 @@
-import { LocalFiles } from '@/core/http/local-files';
+import { LocalFiles, type LocalSource } from '@/core/http/local-files';
 import { logDebug } from '@/core/utils/log';
 
 /** The compressor's settings. */
@@ -22,12 +22,13 @@ export function compressedSize(width: number, height: number, sample = 1): { wid
 
 export const ImageCompress = {
   /**
-   * The picture at the local path as JPEG bytes: quality 70, scaled as `compressedSize` says,
-   * its EXIF orientation applied to the pixels and no EXIF data kept (re-drawing drops it). Up to
-   * five attempts, each after a failed one at half the size; null when none gives bytes (a file
-   * that is no picture, for one). A path that names no readable file rejects.
+   * The local picture (a path, its content, or a picked picture) as JPEG bytes: quality 70,
+   * scaled as `compressedSize` says, its EXIF orientation applied to the pixels and no EXIF data
+   * kept (re-drawing drops it). Up to five attempts, each after a failed one at half the size;
+   * null when none gives bytes (a file that is no picture, for one). A path that names no
+   * readable file rejects.
    */
-  async compressFile(path: string): Promise<Uint8Array | null> {
+  async compressFile(path: LocalSource): Promise<Uint8Array | null> {
     const source = await LocalFiles.read(path);
     for (let attempt = 0; attempt < COMPRESS_SETTINGS.attempts; attempt++) {
       try {

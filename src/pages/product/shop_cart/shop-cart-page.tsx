@@ -3,6 +3,7 @@ import { useBloc, useBlocState, useReadBloc } from '@/core/bloc/bloc-provider';
 import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
 import { PriceCents } from '@/core/utils';
+import { markRender, RenderMarks } from '@/core/utils/perf-marks';
 import { QAV_DIALOG_CONFIRM, QavDialog } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
 import { ShopCartProductWidget } from '@/ui/order';
@@ -65,6 +66,7 @@ const CartRowEntry = memo(function CartRowEntry({ bloc, index }: { bloc: ShopCar
     [bloc, index],
   );
   const row = bloc.state.list?.[index];
+  markRender(RenderMarks.cartRow);
   if (!row || row.deleted) return null;
   const tap = () => bloc.add(new ShopItemSelectChange(!row.select, row));
   return (
@@ -99,6 +101,7 @@ function CartRows({ bloc, list }: { bloc: ShopCartBloc; list: readonly ShopCartI
 function BottomBar({ bloc, onSubmit, onDelete }: { bloc: ShopCartBloc; onSubmit: () => void; onDelete: () => void }) {
   const state = useBlocState(bloc);
   const locale = useJLocale();
+  markRender(RenderMarks.cartBar);
   const amount = state.totalCents === 0 ? '¥--' : `¥${PriceCents.format(state.totalCents)}`;
   return (
     <div data-testid="cart-bar" style={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: h(56), padding: `0 ${JSizes.sideSize}px`, borderTop: '0.5px solid rgba(0, 0, 0, 0.12)', background: '#FFFFFF' }}>
