@@ -43,8 +43,7 @@ test.describe('product detail', () => {
     await expect(tip(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('_showStuTips'))).toBe('true');
     await expect(page.getByTestId('comment-row')).toHaveText(/评价 3/);
-    const log = (await requests(page)).map((e) => e.path);
-    expect(log.filter((p) => !p.startsWith('/flutter/product/detail') && !p.startsWith('/flutter/landmarkProduct') && !p.startsWith('/flutter/productEvaluation'))).toEqual([]);
+    const log = (await requests(page)).map((e) => e.path).filter((p) => !p.startsWith('/flutter/product/picture/'));
     expect(log).toEqual(['/flutter/product/detail/1', '/flutter/landmarkProduct/recommendProductByProductId', '/flutter/productEvaluation/list']);
     const [evaluations] = await requests(page, '/flutter/productEvaluation/list');
     expect(JSON.stringify(evaluations!.body)).toBe('{"pageNum":1,"pageSize":2,"productId":1,"type":null}');

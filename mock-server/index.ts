@@ -7,7 +7,7 @@ import { seedUsers, userRoutes } from './areas/user';
 import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
-import { productRoutes, productTestControls, seedProducts } from './areas/products';
+import { favouriteFallbackRoutes, productRoutes, productTestControls, seedProducts } from './areas/products';
 import { orderRoutes, orderTestControls, seedOrders } from './areas/orders';
 import { districtRoutes } from './areas/district';
 import { addressRoutes, addressTestControls, seedAddressBook } from './areas/address';
@@ -35,6 +35,8 @@ export function buildRouter(): Router {
   personalRoutes(router);
   minePictureRoutes(router);
   orderStatusRoutes(router);
+  // last: only what no area above answers
+  favouriteFallbackRoutes(router);
   return router;
 }
 

@@ -73,3 +73,14 @@ describe('product paths of the double', () => {
     expect((await call('/flutter/search/searchByFirstProduct', { searchKey: '鲜花饼', pageNum: 1, pageSize: 20 })).rows!.map((r) => r.objectId)).toEqual([1]);
   });
 });
+
+describe('pictures of the double', () => {
+  it('draws a seeded picture and refuses other names', async () => {
+    const detail = (await call('/flutter/product/detail/1')).data as { productImgs: { imgUrl: string }[] };
+    const path = new URL(detail.productImgs[0]!.imgUrl).pathname;
+    const res = await fetch(base + path);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain('云南高原玫瑰鲜花饼');
+    expect((await fetch(`${base}/flutter/product/picture/..%2Fx.svg`)).status).toBe(404);
+  });
+});

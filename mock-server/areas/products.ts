@@ -1,5 +1,5 @@
 import { fail, ok, page } from '../core/envelope';
-import type { RequestContext, Router } from '../core/router';
+import type { Handler, RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
 
 /**
@@ -93,8 +93,8 @@ interface ProductsState {
   categories: Category[];
   evaluations: Evaluation[];
   carts: Map<number, CartRow[]>;
-  /** Per user: "type:id" of each favourite (1 products, 3 landmarks). */
-  favourites: Map<number, Set<string>>;
+  /** "uid:type:id" of each favourite (1 products, 3 landmarks), while no other area keeps them. */
+  favourites: Set<string>;
   landmarks: SearchLandmark[];
   nextCartId: number;
   nextProductId: number;
@@ -106,7 +106,7 @@ export function productsState(store: Store): ProductsState {
     categories: [],
     evaluations: [],
     carts: new Map(),
-    favourites: new Map(),
+    favourites: new Set(),
     landmarks: [],
     nextCartId: 1,
     nextProductId: 1000,
@@ -121,22 +121,43 @@ export function cartOf(store: Store, uid: number): CartRow[] {
   return rows;
 }
 
-function favouritesOf(store: Store, uid: number): Set<string> {
-  const state = productsState(store);
-  let set = state.favourites.get(uid);
-  if (!set) state.favourites.set(uid, (set = new Set()));
-  return set;
+/**
+ * The favourites, as "uid:type:id" keys: those of the home area (which owns the favourite paths)
+ * when it is there, else this area's own.
+ */
+function favouriteKeys(store: Store): Set<string> {
+  const home = store.areas.home as { favorites?: Set<string> } | undefined;
+  return home?.favorites ?? productsState(store).favourites;
 }
 
-/** A square picture of one colour with a short label. */
+/** Where the seeded pictures are served: the double's own address. */
+const PICTURE_BASE = `http://127.0.0.1:${process.env.MOCK_API_PORT ?? 8787}/flutter/product/picture/`;
+const PICTURE_NAME = /^([0-9a-f]{6})_(\d{1,4})x(\d{1,4})_(.*)\.svg$/;
+
+/** The address of a picture of one colour with a short label, drawn when asked for. */
 export function picture(color: string, label: string, width = 600, height = 600): string {
+  return `${PICTURE_BASE}${color.replace('#', '').toLowerCase()}_${width}x${height}_${encodeURIComponent(label)}.svg`;
+}
+
+/** The SVG of a picture name, or null for a name no seed gave out. */
+export function drawPicture(name: string): string | null {
+  const m = PICTURE_NAME.exec(name);
+  if (!m) return null;
+  let label: string;
+  try {
+    label = decodeURIComponent(m[4]!);
+  } catch {
+    return null;
+  }
+  const [width, height] = [Number(m[2]), Number(m[3])];
+  const color = `#${m[1]}`;
   const safe = label.replace(/[<>&"']/g, '');
-  const source =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#ffffff" stop-opacity="0.35"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="${color}"/><rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<text x="50%" y="54%" font-size="${Math.round(Math.min(width, height) / 9)}" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${safe}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+    `<text x="50%" y="54%" font-size="${Math.round(Math.min(width, height) / 9)}" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${safe}</text></svg>`
+  );
 }
 
 function int(value: unknown): number | null {
@@ -189,10 +210,20 @@ function whole(rows: unknown[], body: Record<string, unknown>): ReturnType<typeo
   return page(rows.slice((num - 1) * size, num * size), rows.length);
 }
 
-function searchRows(state: ProductsState, key: string, kind: number | null): Record<string, unknown>[] {
+/** The published landmark entries of the landmark area when it is there, else this area's own few. */
+function searchLandmarks(store: Store): SearchLandmark[] {
+  const entries = (store.areas.landmark as { entries?: { id: number; productName: string; provinceName: string; cityName: string; defaultUrl: string | null; isVideo: number; status: number }[] } | undefined)?.entries;
+  if (!entries) return productsState(store).landmarks;
+  return entries
+    .filter((e) => e.status === 1)
+    .map((e) => ({ objectId: e.id, objectName: e.productName, originPlace: `${e.provinceName}·${e.cityName}`, defaultUrl: e.defaultUrl ?? '', isVideo: e.isVideo }));
+}
+
+function searchRows(store: Store, key: string, kind: number | null): Record<string, unknown>[] {
+  const state = productsState(store);
   const rows: Record<string, unknown>[] = [];
   if (kind === null || kind === 1) {
-    for (const l of state.landmarks) if (l.objectName.includes(key) || l.originPlace.includes(key)) rows.push({ objectType: 1, ...l });
+    for (const l of searchLandmarks(store)) if (l.objectName.includes(key) || l.originPlace.includes(key)) rows.push({ objectType: 1, ...l });
   }
   if (kind === null || kind === 2) {
     for (const p of state.products.values()) {
@@ -215,11 +246,28 @@ function searchRows(state: ProductsState, key: string, kind: number | null): Rec
 function search(kind: (body: Record<string, unknown>) => number | null) {
   return ({ body, store }: RequestContext) => {
     const key = typeof body.searchKey === 'string' ? body.searchKey : '';
-    return whole(searchRows(productsState(store), key, kind(body)), { pageNum: body.pageNum, pageSize: Math.min(20, int(body.pageSize) ?? 20) });
+    return whole(searchRows(store, key, kind(body)), { pageNum: body.pageNum, pageSize: Math.min(20, int(body.pageSize) ?? 20) });
   };
 }
 
 export function productRoutes(router: Router) {
+  router.openGet('/flutter/product/picture/{name}', ({ params }): RawAnswer => {
+    const svg = drawPicture(params.name ?? '');
+    if (svg === null) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not Found' };
+    return {
+      status: 200,
+      headers: {
+        'Content-Type': 'image/svg+xml',
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+        'Cross-Origin-Resource-Policy': 'cross-origin',
+        'Access-Control-Allow-Origin': '*',
+        'Cache-Control': 'public, max-age=3600',
+      },
+      body: svg,
+    };
+  });
+
   router.post('/flutter/product/list', ({ body, store }) => {
     const state = productsState(store);
     const category = int(body.productCategoryId);
@@ -241,7 +289,7 @@ export function productRoutes(router: Router) {
     const id = /^\d+$/.test(params.id ?? '') ? Number(params.id) : 0;
     const p = productsState(store).products.get(id);
     if (!p) return fail(ProductMessages.noProduct);
-    return ok(detailJson(p, favouritesOf(store, user!.uid).has(`1:${id}`)));
+    return ok(detailJson(p, favouriteKeys(store).has(`${user!.uid}:1:${id}`)));
   });
 
   router.post('/flutter/landmarkProduct/recommendProductByProductId', ({ body, store }) => {
@@ -301,27 +349,37 @@ export function productRoutes(router: Router) {
     ]);
   });
 
-  router.post('/flutter/favorites/add', ({ body, store, user }) => {
+  router.post('/flutter/search/searchByAll', search((body) => int(body.objectType)));
+  router.post('/flutter/search/searchByFirstLandmark', search(() => 1));
+  router.post('/flutter/search/searchByFirstProduct', search(() => 2));
+}
+
+/**
+ * Setting and clearing favourites, for a double without an area that answers these paths
+ * itself: registered after every area, and only for paths no area has taken.
+ */
+export function favouriteFallbackRoutes(router: Router) {
+  const taken = (path: string) => router.routes.some((r) => r.method === 'POST' && r.pattern === path);
+  const add = (path: string, handler: Handler) => {
+    if (!taken(path)) router.post(path, handler);
+  };
+  add('/flutter/favorites/add', ({ body, store, user }) => {
     const id = int(body.objectId);
     const type = int(body.objectType);
     if (id === null || (type !== 1 && type !== 3)) return fail(ProductMessages.badObject);
     if (type === 1 && !productsState(store).products.has(id)) return fail(ProductMessages.noProduct);
-    favouritesOf(store, user!.uid).add(`${type}:${id}`);
+    favouriteKeys(store).add(`${user!.uid}:${type}:${id}`);
     return ok();
   });
 
-  router.post('/flutter/favorites/removeObjectId', ({ body, store, user }) => {
+  add('/flutter/favorites/removeObjectId', ({ body, store, user }) => {
     const type = int(body.objectType);
     const text = typeof body.objectIdStr === 'string' ? body.objectIdStr : '';
     if ((type !== 1 && type !== 3) || !/^\d+(,\d+)*$/.test(text)) return fail(ProductMessages.badObject);
-    const set = favouritesOf(store, user!.uid);
-    for (const id of text.split(',')) set.delete(`${type}:${id}`);
+    const keys = favouriteKeys(store);
+    for (const id of text.split(',')) keys.delete(`${user!.uid}:${type}:${Number(id)}`);
     return ok();
   });
-
-  router.post('/flutter/search/searchByAll', search((body) => int(body.objectType)));
-  router.post('/flutter/search/searchByFirstLandmark', search(() => 1));
-  router.post('/flutter/search/searchByFirstProduct', search(() => 2));
 }
 
 const COLOURS = ['#c0392b', '#2e86c1', '#28b463', '#d68910', '#7d3c98', '#17a589', '#ca6f1e', '#5d6d7e'];

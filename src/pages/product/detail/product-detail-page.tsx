@@ -6,14 +6,15 @@ import { h, JSizes, sp, sw, w } from '@/core/res';
 import { SpUtil } from '@/core/sp/sp-util';
 import { AppUtil } from '@/core/utils/app-util';
 import { LauncherUtil } from '@/core/utils/launcher-util';
-import { PageViewIndicatorWidget, SwiperWidget } from '@/ui/banner';
+import { PageViewIndicatorWidget } from '@/ui/banner/page-view-indicator-widget';
+import { SwiperWidget } from '@/ui/banner/swiper-widget';
 import { JBlocBuilder } from '@/ui/body';
 import { JLoading } from '@/ui/loading';
-import { JImageWidget } from '@/ui/media';
+import { JImageWidget } from '@/ui/media/j-image-widget';
 import { BasePage, usePageAlive } from '@/ui/page';
 import { ExpandItemWidget } from '@/ui/product';
-import { showShareImageDialog, ShareProductCardWidget } from '@/ui/share';
-import { ActionAssets, ActionWidget } from '@/ui/tabbar';
+import { ActionWidget } from '@/ui/tabbar/action-widget';
+import { ActionAssets } from '@/ui/tabbar/tabbar-assets';
 import { assetSrc, QavLine, spaceH } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { CommentNavigator } from '@/pages/comment/comment-navigator';
@@ -38,10 +39,20 @@ export interface ProductDetailPageProps {
   icgsCategoryName: string | null;
 }
 
-/** Opens the share dialog with the product's card. */
+let sharing = false;
+
+/** Opens the share dialog with the product's card; the sharing code loads with the first share. */
 export const ProductDetailShare = {
-  share(detail: ProductDetailEntity, onShareResult: (success: boolean) => void = () => {}): Promise<unknown> {
-    return showShareImageDialog({ child: <ShareProductCardWidget detail={detail} />, onShareResult });
+  async share(detail: ProductDetailEntity, onShareResult: (success: boolean) => void = () => {}): Promise<unknown> {
+    if (sharing) return undefined;
+    sharing = true;
+    try {
+      JLoading.showLoading();
+      const share = await import('@/ui/share').finally(() => JLoading.dismiss());
+      return await share.showShareImageDialog({ child: <share.ShareProductCardWidget detail={detail} />, onShareResult });
+    } finally {
+      sharing = false;
+    }
   },
 };
 

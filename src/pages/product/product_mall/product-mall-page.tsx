@@ -4,7 +4,7 @@ import type { ProductEntity } from '@/core/model/product_detail_entity';
 import { h, sp, sw, w } from '@/core/res';
 import { JBlocBuilder } from '@/ui/body';
 import { JLoading } from '@/ui/loading';
-import { JImageWidget } from '@/ui/media';
+import { JImageWidget } from '@/ui/media/j-image-widget';
 import { BasePage } from '@/ui/page';
 import { assetSrc, EmptyErrorWidget, EMPTY_STATUS } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';

@@ -9,7 +9,7 @@ import { ProductNavigator, SearchContentType, type SearchType } from '@/pages/pr
 import { ProductPageAssets } from '@/pages/product/product-assets';
 import { BodyBuilder } from '@/ui/body';
 import { JLoading } from '@/ui/loading';
-import { JImageWidget } from '@/ui/media';
+import { JImageWidget } from '@/ui/media/j-image-widget';
 import { BackImage, BackImages, BasePage } from '@/ui/page';
 import { SearchLandMarkItemWidget } from '@/ui/search';
 import { assetSrc, QavButton, QavLine } from '@/ui/widgets';

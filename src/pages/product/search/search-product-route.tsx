@@ -6,9 +6,13 @@ import { SearchProductPage } from './search-product-page';
 
 const TYPES = new Set<unknown>(Object.values(SearchType));
 
-/** The search page in the route's scope; a missing or null scope searches everything. */
+/** The route's scope; a missing or null one searches everything. */
+export function searchTypeOf(args: RouteArguments | undefined): SearchType {
+  return TYPES.has(args?.searchType) ? (args!.searchType as SearchType) : SearchType.all;
+}
+
 export function buildSearchProduct(args: RouteArguments | undefined) {
-  const searchType = TYPES.has(args?.searchType) ? (args!.searchType as SearchType) : SearchType.all;
+  const searchType = searchTypeOf(args);
   return (
     <BlocProvider<SearchPageCubit> create={() => new SearchPageCubit()}>
       <SearchProductPage searchType={searchType} />

@@ -7,7 +7,7 @@ import { AppUtil } from '@/core/utils/app-util';
 import { ToastUtil } from '@/core/utils/toast-util';
 import { JShowDialog, useDialogRoute } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
-import { JImageWidget } from '@/ui/media';
+import { JImageWidget } from '@/ui/media/j-image-widget';
 import { NumSelectWidget } from '@/ui/product';
 import { QavButton, QavLine } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
