@@ -15,6 +15,8 @@ import { favoriteRoutes, favoriteTestControls, seedFavoriteLists } from './areas
 import { personalRoutes, seedPersonal } from './areas/personal';
 import { minePictureRoutes } from './areas/mine-pictures';
 import { orderStatusRoutes, orderStatusTestControls, seedOrderStatus } from './areas/order-status';
+import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
+import { homeRoutes, homeTestControls, seedHome } from './areas/home';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -26,10 +28,12 @@ export function buildRouter(): Router {
   onekeyRoutes(router);
   loginRoutes(router);
   recoveryRoutes(router);
+  landmarkRoutes(router);
   // before the product area: its checkout rows carry the SKUs' market prices and spec texts
   orderRoutes(router);
   productRoutes(router);
   districtRoutes(router);
+  homeRoutes(router);
   addressRoutes(router);
   favoriteRoutes(router);
   personalRoutes(router);
@@ -44,6 +48,8 @@ export function seed(store: Store) {
   seedUsers(store);
   seedOneKey(store);
   seedLogin(store);
+  seedLandmarks(store);
+  seedHome(store);
   seedProducts(store);
   seedOrders(store);
   seedAddressBook(store);
@@ -57,6 +63,8 @@ export const testControls = {
   ...onekeyTestControls,
   ...loginTestControls,
   ...recoveryTestControls,
+  ...landmarkTestControls,
+  ...homeTestControls,
   ...productTestControls,
   ...orderTestControls,
   ...addressTestControls,

@@ -82,8 +82,11 @@ describe('favourites of the double', () => {
     const products = await post('/flutter/favorites/list', { pageNum: 1, pageSize: 1000 }, token);
     expect(products.rows).toHaveLength(6);
     const ids = products.rows!.slice(0, 2).map((r) => r.objectId);
-    expect((await post('/flutter/favorites/removeObjectId', { objectIdStr: ids.join(','), objectType: 3 }, token)).code).toBe(200);
+    // product ids under the landmark type hold nothing
+    expect((await post('/flutter/favorites/removeObjectId', { objectIdStr: ids.join(','), objectType: 3 }, token)).code).toBe(500);
     expect((await post('/flutter/favorites/list', { pageNum: 1, pageSize: 1000 }, token)).rows).toHaveLength(6);
+    expect((await post('/flutter/favorites/landmarkList', { pageNum: 1, pageSize: 1000 }, token)).rows).toHaveLength(5);
+    expect((await post('/flutter/favorites/list', { pageNum: 1, pageSize: 1000 }, tokenOf(CREATOR_PHONE))).rows).toHaveLength(0);
     expect((await post('/flutter/favorites/removeObjectId', { objectIdStr: ids.join(','), objectType: 1 }, token)).code).toBe(200);
     expect((await post('/flutter/favorites/list', { pageNum: 1, pageSize: 1000 }, token)).rows).toHaveLength(4);
     expect((await post('/flutter/favorites/removeObjectId', { objectIdStr: '[1]', objectType: 1 }, token)).code).toBe(500);

@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../core/envelope';
 import type { RequestContext, Router } from '../core/router';
 import type { Store, User } from '../core/store';
-import { favoritesOf } from './favorites';
+import { favoriteCount } from './favorites';
 import { pictureName, pictureUrl } from './mine-pictures';
 
 /** A product a user sells, as the personal page's products tab reads it. */
@@ -29,25 +29,32 @@ interface Work {
 }
 
 interface PersonalArea {
-  /** "follower>followed" pairs. */
-  follows: Set<string>;
   specialTypes: Map<number, Array<{ typeId: number; dictLabel: string }>>;
   products: UserProduct[];
   works: Work[];
 }
 
 function area(store: Store): PersonalArea {
-  return (store.areas.personal ??= { follows: new Set(), specialTypes: new Map(), products: [], works: [] }) as PersonalArea;
+  return (store.areas.personal ??= { specialTypes: new Map(), products: [], works: [] }) as PersonalArea;
 }
 
-const follows = (data: PersonalArea, from: number, to: number) => data.follows.has(`${from}>${to}`);
+/**
+ * Who follows whom, as "follower>followed" pairs: the home area's set, which its follow and
+ * unfollow requests keep.
+ */
+function followSet(store: Store): Set<string> {
+  const home = store.areas.home as { follows?: Set<string> } | undefined;
+  if (home?.follows) return home.follows;
+  return (store.areas.follows ??= new Set<string>()) as Set<string>;
+}
+
+const follows = (store: Store, from: number, to: number) => followSet(store).has(`${from}>${to}`);
 
 /** The seeded creator whose page has products and works (named in tests). */
 export const CREATOR_PHONE = '15800158000';
 
 /** The profile as the personal page gets it: the phone as the back-end sends it, the private fields only for oneself. */
 function profileOf(ctx: RequestContext, target: User, viewer: User): Record<string, unknown> {
-  const data = area(ctx.store);
   const own = target.uid === viewer.uid;
   const base: Record<string, unknown> = {
     uid: target.uid,
@@ -64,8 +71,8 @@ function profileOf(ctx: RequestContext, target: User, viewer: User): Record<stri
   if (own) {
     return { ...base, realName: target.realName, email: target.email ?? null, userTypeStatus: target.userTypeStatus ?? null };
   }
-  const mine = follows(data, viewer.uid, target.uid);
-  const theirs = follows(data, target.uid, viewer.uid);
+  const mine = follows(ctx.store, viewer.uid, target.uid);
+  const theirs = follows(ctx.store, target.uid, viewer.uid);
   return { ...base, isFollow: mine && theirs ? 2 : mine ? 1 : 0 };
 }
 
@@ -94,10 +101,10 @@ export function personalRoutes(router: Router) {
     const target = Number.isSafeInteger(id) && id > 0 ? ctx.store.users.get(id) : undefined;
     if (!target) return fail('用户不存在');
     const data = area(ctx.store);
-    const fans = [...data.follows].filter((pair) => pair.endsWith(`>${target.uid}`)).length;
+    const fans = [...followSet(ctx.store)].filter((pair) => pair.endsWith(`>${target.uid}`)).length;
     const likes = data.works.filter((w) => w.uid === target.uid).reduce((sum, w) => sum + w.userLikeQuantity, 0);
     return ok({
-      favoritesQuantity: favoritesOf(ctx.store, target.uid, 1).length + favoritesOf(ctx.store, target.uid, 3).length,
+      favoritesQuantity: favoriteCount(ctx.store, target.uid),
       followQuantity: fans,
       userLikeQuantity: likes,
       user: profileOf(ctx, target, ctx.user!),
@@ -105,25 +112,7 @@ export function personalRoutes(router: Router) {
     });
   });
 
-  const followTarget = (ctx: RequestContext): User | string => {
-    const id = ctx.body.followUserId;
-    const target = typeof id === 'number' && Number.isSafeInteger(id) ? ctx.store.users.get(id) : undefined;
-    if (!target) return '用户不存在';
-    if (target.uid === ctx.user!.uid) return '不能关注自己';
-    return target;
-  };
-  router.post('/flutter/follow/follow', (ctx) => {
-    const target = followTarget(ctx);
-    if (typeof target === 'string') return fail(target);
-    area(ctx.store).follows.add(`${ctx.user!.uid}>${target.uid}`);
-    return ok(undefined, '关注成功');
-  });
-  router.post('/flutter/follow/cancel', (ctx) => {
-    const target = followTarget(ctx);
-    if (typeof target === 'string') return fail(target);
-    area(ctx.store).follows.delete(`${ctx.user!.uid}>${target.uid}`);
-    return ok(undefined, '取消关注成功');
-  });
+  // Following and unfollowing are the home area's requests (they keep the same set).
 
   router.post('/flutter/product/selectUserProductListByUid', (ctx) => {
     const uid = uidOf(ctx.body);
@@ -195,5 +184,5 @@ export function seedPersonal(store: Store) {
   }
   // The second seeded user follows the creator, so the counters are not all zero.
   const other = [...store.users.values()].find((u) => u.mobilePhone === '13900139000');
-  if (other) data.follows.add(`${other.uid}>${creator.uid}`);
+  if (other) followSet(store).add(`${other.uid}>${creator.uid}`);
 }

@@ -5,6 +5,7 @@ import { lazyRoute } from '@/ui/page/lazy-route';
 // The personal area's own pages load when first opened: the addresses, the favourites, the personal page.
 const loadAddress = () => import('./address/address-routes');
 const loadCollect = () => import('./collect/collect-routes');
+const loadPersonal = () => import('./main/personal-routes');
 
 /** Routes of the personal area. Each path is pushed exactly in the form given here. */
 export class MineRouter extends ModuleRouter {
@@ -53,7 +54,7 @@ export class MineRouter extends ModuleRouter {
     router.define(MineRouter.helpQuestionListPage, comingSoonRoute('常见问题'));
     router.define(MineRouter.feedbackListPage, comingSoonRoute('我的反馈'));
     router.define(MineRouter.helpQuestionDetailPage, comingSoonRoute('问题详情'));
-    router.define(MineRouter.personalMainPage, comingSoonRoute('个人主页'));
-    router.define(MineRouter.editPersonalIntroPage, comingSoonRoute('个人简介'));
+    router.define(MineRouter.personalMainPage, lazyRoute(loadPersonal, (m, args) => m.PersonalRoutes.personalMain(args)));
+    router.define(MineRouter.editPersonalIntroPage, lazyRoute(loadPersonal, (m, args) => m.PersonalRoutes.editPersonalIntro(args)));
   }
 }

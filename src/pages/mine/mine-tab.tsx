@@ -1,6 +1,6 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Account, AccountCubit, LoginInfo } from '@/core/account';
-import { useBloc, useBlocState } from '@/core/bloc/bloc-provider';
+import { readBloc } from '@/core/bloc/bloc-provider';
 import { useJLocale } from '@/core/l10n';
 import { h, JColors, JResources, JSizes, sp, toCssColor, w } from '@/core/res';
 import { logDebug } from '@/core/utils/log';
@@ -47,6 +47,9 @@ export function reviewMark(userTypeStatus: number | null | undefined): { text: s
 
 const bar = (height: number): ReactNode => <div style={{ height, background: GREY_BAR, flexShrink: 0 }} />;
 
+const noSubscription = () => () => {};
+const noState = () => null;
+
 /** The customer-service dialog is loaded on its first opening, not with the first screen. */
 function openCustomerService() {
   void import('./customer-service').then((m) => m.CustomerWidgetDialog.show());
@@ -55,7 +58,10 @@ function openCustomerService() {
 /** The main page's "me" tab: the user, the order shortcuts and every personal entry; rebuilt on each account change. */
 export function Mine() {
   const locale = useJLocale();
-  useBlocState(useBloc(AccountCubit));
+  // the app-wide account holder (above every page): each login, logout and user refresh rebuilds the tab
+  const account = readBloc(AccountCubit);
+  const [subscribe, snapshot] = useMemo(() => (account ? [account.subscribe.bind(account), () => account.state] : [noSubscription, noState]), [account]);
+  useSyncExternalStore(subscribe, snapshot);
   useEffect(() => {
     logDebug('---mine initState');
     return () => logDebug('---mine dispose');

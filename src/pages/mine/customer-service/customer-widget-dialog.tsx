@@ -4,7 +4,7 @@ import type { CustomerInfoEntity } from '@/pages/mine/model/customer_info_entity
 import { JShowDialog, type DialogRoute } from '@/ui/dialog';
 import { BodySpinner } from '@/ui/body';
 import { DIALOG_CLOSE_ICON, DialogTitleStyle1Widget } from '@/ui/sheets';
-import { getCustomerInfo } from './customer-service';
+import { MineServiceImp } from '@/pages/mine/services/mine-service';
 
 export const CUSTOMER_CLOSE_ICON = DIALOG_CLOSE_ICON;
 
@@ -60,7 +60,7 @@ export function CustomerWidget({ route }: { route: DialogRoute }) {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      void getCustomerInfo().then((answer) => {
+      void new MineServiceImp().getCustomerInfo().then((answer) => {
         const first = answer.code === 200 ? answer.rows?.[0] : undefined;
         if (first && alive.current) setEntry(first);
       });

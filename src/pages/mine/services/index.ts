@@ -1,1 +1,2 @@
 export { CollectObjectType, CollectServiceImp, PraiseServiceImp, type CollectService, type PraiseService } from './collect-service';
+export { MineServiceImp, type MineService } from './mine-service';

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { PageResult } from '@/core/bloc';
 import { useBloc } from '@/core/bloc/bloc-provider';
 import { useJLocale } from '@/core/l10n';
@@ -10,7 +10,7 @@ import { JBlocBuilder } from '@/ui/body';
 import { QAV_DIALOG_CONFIRM, QavDialog } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
 import { BasePage, usePageAlive } from '@/ui/page';
-import { QavLine, selectWidget, spaceW } from '@/ui/widgets';
+import { QavLine, QavListView, RefreshController, selectWidget, spaceW } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { AddressListCubit, type AddressListState } from './address-list-cubit';
 
@@ -96,6 +96,7 @@ export function AddressListPage({ isSelectModel }: AddressListPageProps) {
   const locale = useJLocale();
   const cubit = useBloc(AddressListCubit);
   const alive = usePageAlive();
+  const [controller] = useState(() => new RefreshController());
 
   const refresh = () => {
     JLoading.showLoading();
@@ -135,22 +136,35 @@ export function AddressListPage({ isSelectModel }: AddressListPageProps) {
     else void toEditAddress(address);
   };
 
-  const content = (state: AddressListState) => (
-    <div data-testid="address-list" style={{ flex: '1 1 auto', overflowY: 'auto', background: GREY_BAR }}>
-      {(state.list ?? []).map((address, index) => (
-        <div key={address.addressId ?? `i${index}`} style={{ paddingTop: h(10) }}>
-          <AddressRow
-            address={address}
-            onSelect={() => onItemSelect(address)}
-            onDefault={() => switchDefault(address)}
-            onEdit={() => void toEditAddress(address)}
-            onDelete={() => void deleteAddress(address)}
-          />
-        </div>
-      ))}
-      <div style={{ height: h(20) }} />
-    </div>
-  );
+  // A long address book keeps only the rows near the visible part mounted.
+  const content = (state: AddressListState) => {
+    const list = state.list ?? [];
+    return (
+      <div data-testid="address-list" style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: GREY_BAR }}>
+        <QavListView
+          controller={controller}
+          enablePullDown={false}
+          enablePullUp={false}
+          itemCount={list.length}
+          padding={{ left: 0, top: 0, right: 0, bottom: h(20) }}
+          itemBuilder={(index) => {
+            const address = list[index]!;
+            return (
+              <div style={{ paddingTop: h(10) }}>
+                <AddressRow
+                  address={address}
+                  onSelect={() => onItemSelect(address)}
+                  onDefault={() => switchDefault(address)}
+                  onEdit={() => void toEditAddress(address)}
+                  onDelete={() => void deleteAddress(address)}
+                />
+              </div>
+            );
+          }}
+        />
+      </div>
+    );
+  };
 
   return (
     <BasePage

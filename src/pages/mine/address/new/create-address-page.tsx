@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageResult } from '@/core/bloc';
 import { useBloc } from '@/core/bloc/bloc-provider';
 import { jsonConvert } from '@/core/json/json_convert';
@@ -97,7 +97,8 @@ export function CreateAddressPage({ address }: CreateAddressPageProps) {
   const [regions, setRegions] = useState<CityEntity[]>(() => (address ? regionsOfAddress(address) : []));
   const [fullAddress, setFullAddress] = useState(address?.address ?? '');
   const [isDefault, setIsDefault] = useState(address?.isDefault === 1);
-  const [saving, setSaving] = useState(false);
+  // one save in flight: a second tap before the answer sends nothing
+  const saving = useRef(false);
 
   const saveEnabled = nameText.trim() !== '' && phoneText.trim() !== '' && fullAddress !== '' && regions.length > 0;
   const regionText = useMemo(() => selectCityString(regions), [regions]);
@@ -117,15 +118,15 @@ export function CreateAddressPage({ address }: CreateAddressPageProps) {
   };
 
   const submit = async () => {
-    if (!saveEnabled || saving) return;
-    setSaving(true);
+    if (!saveEnabled || saving.current) return;
+    saving.current = true;
     JLoading.showLoading();
     QavNavigator.unFocus();
     const ok = await cubit.submitAddress(fullAddress, name.text.trim(), phone.text.trim(), regions, isDefault, address?.addressId ?? null);
     JLoading.dismiss();
     if (!alive()) return;
     if (ok) QavNavigator.pop(PageResult.success());
-    else setSaving(false);
+    else saving.current = false;
   };
 
   const toggleDefault = () => setIsDefault((v) => !v);
