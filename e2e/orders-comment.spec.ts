@@ -159,9 +159,12 @@ test('the evaluation list: labels then rows, 20 a page to 45, anonymous rows wit
   const toEnd = () => scrollListToEnd(scroller);
   const drag = () => t.drag(180, 650, 350);
   for (const pageNum of [2, 3]) {
-    await toEnd();
-    await drag();
-    await expect.poll(async () => (await lists()).at(-1)?.body.pageNum).toBe(pageNum);
+    // a pull-up needs the very end in view: pulled again when rows measured on the way moved it
+    await expect(async () => {
+      await toEnd();
+      await drag();
+      await expect.poll(async () => (await lists()).at(-1)?.body.pageNum, { timeout: 1500 }).toBe(pageNum);
+    }).toPass();
   }
   await toEnd();
   await expect(page.getByTestId('qav-load-footer')).toHaveAttribute('data-status', 'noMore');

@@ -2,7 +2,7 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { screenshot, signInBeforeLoad } from './helpers';
 
-/** Starts the app signed in, past the splash, on the main page. */
+/** Starts the app signed in, past the splash and the home tab's guide dialog, on the main page. */
 export async function openApp(page: Page) {
   await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
   await signInBeforeLoad(page);
@@ -11,6 +11,9 @@ export async function openApp(page: Page) {
   await page.clock.runFor(2500);
   await page.clock.resume();
   await expect(page.getByTestId('main-bottom-tab')).toBeVisible();
+  // the home tab opens with its guide dialog
+  await page.getByTestId('home-guide-close').click();
+  await expect(page.getByTestId('home-guide-dialog')).toHaveCount(0);
 }
 
 /** Real touch drags through the browser's input pipeline. */

@@ -55,17 +55,23 @@ test('待发货 pages to 25 with the no-more footer; a refresh keeps its rows; a
 
   // a failed page 2: the rows give way to the error placeholder, whose retry refreshes page 1
   await nextAnswer(page, { path: '/flutter/order/list', kind: 'envelope', envelope: { code: 500, msg: '服务繁忙' } });
-  await toEnd(page, 1);
-  await t.drag(180, 650, 350);
-  await expect(tab(page, 1).getByText('刷新', { exact: true })).toBeVisible();
+  await expect(async () => {
+    await toEnd(page, 1);
+    await t.drag(180, 650, 350);
+    await expect(tab(page, 1).getByText('刷新', { exact: true })).toBeVisible({ timeout: 1500 });
+  }).toPass();
   await tab(page, 1).getByText('刷新', { exact: true }).click();
   await expect(tab(page, 1)).toHaveAttribute('data-rows', '20');
   const bodies = (await requests(page, '/flutter/order/list')).map((r) => r.body.pageNum);
   expect(bodies).toEqual([1, 2, 1]);
 
-  await toEnd(page, 1);
-  await t.drag(180, 650, 350);
-  await expect(tab(page, 1)).toHaveAttribute('data-rows', '25');
+  // a pull-up needs the very end in view; rows measured as they come may still move it, so a user
+  // (and this test) pulls again when the first pull did not reach it
+  await expect(async () => {
+    await toEnd(page, 1);
+    await t.drag(180, 650, 350);
+    await expect(tab(page, 1)).toHaveAttribute('data-rows', '25', { timeout: 1500 });
+  }).toPass();
   await toEnd(page, 1);
   await expect(tab(page, 1).getByTestId('qav-load-footer')).toHaveAttribute('data-status', 'noMore');
   expect((await requests(page, '/flutter/order/list')).map((r) => r.body.pageNum)).toEqual([1, 2, 1, 2]);

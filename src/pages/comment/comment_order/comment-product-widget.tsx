@@ -3,7 +3,7 @@ import { FileEntity } from '@/core/model/file_entity';
 import { addPictureEntry, isAddPictureEntry, MEDIA_TYPE_PICTURE } from '@/core/model/media_list';
 import { JSizes, h, r, sp, sw, w } from '@/core/res';
 import type { PickedFile } from '@/platform/image-picker';
-import { PickerImageDialog } from '@/ui/image-picker';
+import { PickerImageDialog, releasePickedFile, usePickedFiles } from '@/ui/image-picker';
 import { JImageWidget } from '@/ui/media';
 import { assetSrc } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
@@ -30,16 +30,18 @@ export function withAddTile(images: FileEntity[]): FileEntity[] {
   return images;
 }
 
-/** Adds picked files in pick order, as many as fit, in place of the add tile. */
-export function addPickedFiles(images: FileEntity[], picked: readonly PickedFile[]): void {
+/** Adds picked files in pick order, as many as fit, in place of the add tile; yields those kept. */
+export function addPickedFiles(images: FileEntity[], picked: readonly PickedFile[]): readonly PickedFile[] {
   if (images.length > 0 && isAddPictureEntry(images[images.length - 1])) images.pop();
   const room = Math.max(0, MAX_PICTURES - images.length);
-  for (const file of picked.slice(0, room)) {
+  const kept = picked.slice(0, room);
+  for (const file of kept) {
     const entry = new FileEntity();
     entry.type = MEDIA_TYPE_PICTURE;
     entry.path = file.path;
     images.push(entry);
   }
+  return kept;
 }
 
 export interface CommentProductWidgetProps {
@@ -53,6 +55,8 @@ export interface CommentProductWidgetProps {
 export function CommentProductWidget({ item, index, onInputChange }: CommentProductWidgetProps) {
   const [text, setText] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the previews of the pictures shown: each is let go when it is removed, and all with the page
+  const previews = usePickedFiles({ max: MAX_PICTURES });
   const tiles = withAddTile(item.images);
   const tile = Math.floor((sw() - 2 * JSizes.sideSize - 3 * w(8)) / 4);
   const testId = `comment-product-${index}`;
@@ -69,13 +73,17 @@ export function CommentProductWidget({ item, index, onInputChange }: CommentProd
     onInputChange();
   };
   const remove = (position: number) => {
-    item.images.splice(position, 1);
+    const [removed] = item.images.splice(position, 1);
+    const picked = previews.items.find((p) => p.path === removed?.path);
+    if (picked) previews.remove(picked);
     redraw();
   };
   const pick = async () => {
     const picked = await PickerImageDialog.showWithMultiFilePicker(null, PICKER_TYPE_EVALUATION);
     if (!picked || picked.length === 0) return;
-    addPickedFiles(item.images, picked);
+    const kept = addPickedFiles(item.images, picked);
+    releasePickedFile(picked.filter((p) => !kept.includes(p)));
+    previews.add(kept);
     redraw();
   };
 
