@@ -14,6 +14,7 @@ import { addressRoutes, addressTestControls, seedAddressBook } from './areas/add
 import { favoriteRoutes, favoriteTestControls, seedFavoriteLists } from './areas/favorites';
 import { personalRoutes, seedPersonal } from './areas/personal';
 import { minePictureRoutes } from './areas/mine-pictures';
+import { orderStatusRoutes, orderStatusTestControls, seedOrderStatus } from './areas/order-status';
 import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
 import { homeRoutes, homeTestControls, seedHome } from './areas/home';
 import { accountRoutes, accountTestControls, seedAccount } from './areas/account';
@@ -28,10 +29,10 @@ export function buildRouter(): Router {
   onekeyRoutes(router);
   loginRoutes(router);
   recoveryRoutes(router);
+  landmarkRoutes(router);
   // before the product area: its checkout rows carry the SKUs' market prices and spec texts
   orderRoutes(router);
   productRoutes(router);
-  landmarkRoutes(router);
   districtRoutes(router);
   homeRoutes(router);
   addressRoutes(router);
@@ -39,6 +40,7 @@ export function buildRouter(): Router {
   personalRoutes(router);
   minePictureRoutes(router);
   accountRoutes(router);
+  orderStatusRoutes(router);
   // last: only what no area above answers
   favouriteFallbackRoutes(router);
   return router;
@@ -52,14 +54,28 @@ export function seed(store: Store) {
   seedOrders(store);
   seedLandmarks(store);
   seedHome(store);
+  seedProducts(store);
+  seedOrders(store);
   seedAddressBook(store);
   seedFavoriteLists(store);
   seedPersonal(store);
   seedAccount(store);
+  seedOrderStatus(store);
 }
 
 /** Test controls the areas add under "/__test__". */
 export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls, ...landmarkTestControls, ...homeTestControls, ...addressTestControls, ...favoriteTestControls, ...accountTestControls };
+  ...onekeyTestControls,
+  ...loginTestControls,
+  ...recoveryTestControls,
+  ...landmarkTestControls,
+  ...homeTestControls,
+  ...productTestControls,
+  ...orderTestControls,
+  ...addressTestControls,
+  ...favoriteTestControls,
+  ...orderStatusTestControls,
+};
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });

@@ -1,5 +1,8 @@
 import { ModuleRouter, type QavRouter } from '@/core/router';
-import { comingSoonRoute } from '@/ui/page/coming-soon-page';
+import { lazyRoute } from '@/ui/page/lazy-route';
+
+// The pages load on the first opening of either of them.
+const loadRoutes = () => import('./comment-routes');
 
 /** Routes of product evaluations. Each path is pushed exactly in the form given here. */
 export class CommentRouter extends ModuleRouter {
@@ -7,8 +10,7 @@ export class CommentRouter extends ModuleRouter {
   static readonly commentOrderPage = 'pages/comment/commentOrderPage';
 
   init(router: QavRouter): void {
-    // A page still to be built opens a placeholder with its title.
-    router.define(CommentRouter.commentListPage, comingSoonRoute('商品评价'));
-    router.define(CommentRouter.commentOrderPage, comingSoonRoute('发表评价'));
+    router.define(CommentRouter.commentListPage, lazyRoute(loadRoutes, (m, args) => m.commentRoutes.commentList.build(args)));
+    router.define(CommentRouter.commentOrderPage, lazyRoute(loadRoutes, (m, args) => m.commentRoutes.commentOrder.build(args)));
   }
 }

@@ -4,6 +4,8 @@ import { lazyRoute } from '@/ui/page/lazy-route';
 
 // The built pages load on the first opening of any of them.
 const loadPages = () => import('./order-routes');
+// The list and the detail load on the first opening of either of them.
+const loadStatusPages = () => import('./order-status-routes');
 
 /** Routes of orders and after-sales. Each path is pushed exactly in the form given here. */
 export class OrderRouter extends ModuleRouter {
@@ -16,10 +18,10 @@ export class OrderRouter extends ModuleRouter {
 
   init(router: QavRouter): void {
     // A page still to be built opens a placeholder with its title.
-    router.define(OrderRouter.orderListPage, comingSoonRoute('我的订单'));
+    router.define(OrderRouter.orderListPage, lazyRoute(loadStatusPages, (m, args) => m.orderStatusRoutes.orderList.build(args)));
     router.define(OrderRouter.waitPayPage, lazyRoute(loadPages, (m, args) => m.orderPages.waitPay.build(args)));
     router.define(OrderRouter.confirmOrderPage, lazyRoute(loadPages, (m, args) => m.orderPages.confirmOrder.build(args)));
-    router.define(OrderRouter.orderDetailPage, comingSoonRoute('订单详情'));
+    router.define(OrderRouter.orderDetailPage, lazyRoute(loadStatusPages, (m, args) => m.orderStatusRoutes.orderDetail.build(args)));
     router.define(OrderRouter.afterSalesListPage, comingSoonRoute('退款/售后'));
     router.define(OrderRouter.afterSalesDetailPage, comingSoonRoute('售后详情'));
   }
