@@ -7,6 +7,8 @@ import { seedUsers, userRoutes } from './areas/user';
 import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
+import { productRoutes, productTestControls, seedProducts } from './areas/products';
+import { orderRoutes, orderTestControls, seedOrders } from './areas/orders';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -18,6 +20,9 @@ export function buildRouter(): Router {
   onekeyRoutes(router);
   loginRoutes(router);
   recoveryRoutes(router);
+  // before the product area: its checkout rows carry the SKUs' market prices and spec texts
+  orderRoutes(router);
+  productRoutes(router);
   return router;
 }
 
@@ -25,10 +30,12 @@ export function seed(store: Store) {
   seedUsers(store);
   seedOneKey(store);
   seedLogin(store);
+  seedProducts(store);
+  seedOrders(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });

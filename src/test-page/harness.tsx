@@ -15,3 +15,13 @@ export function expose(name: string, value: unknown): void {
   w.__test ??= {};
   w.__test[name] = value;
 }
+
+/** A titled group of a gallery case. */
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0' }}>
+      <div style={{ fontSize: 12, color: '#999', padding: '0 16px' }}>{title}</div>
+      {children}
+    </section>
+  );
+}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { h, w, sp } from '@/core/res';
 import {
   DefSelButtonWidget,
@@ -19,21 +19,12 @@ import {
   spaceH,
   spaceW,
 } from '@/ui/widgets';
-import { mountCase, expose } from '../harness';
+import { mountCase, expose, Section } from '../harness';
 
 /**
  * The shared small widgets, the refresh list and the placeholder.
  * ?view=gallery (default) | list (&count=n rows, 20 by default) | empty | error
  */
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0' }}>
-      <div style={{ fontSize: 12, color: '#999', padding: '0 16px' }}>{title}</div>
-      {children}
-    </section>
-  );
-}
 
 function Gallery() {
   const [taps, setTaps] = useState(0);

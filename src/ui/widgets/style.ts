@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { edgeInsetsToCss, toCssColor, type EdgeInsets } from '@/core/res';
 import './widgets.css';
 
@@ -32,5 +33,17 @@ export function tapKeys(onTap: () => void) {
       event.preventDefault();
       onTap();
     }
+  };
+}
+
+/** A text cut with an ellipsis after `lines` lines. */
+export function maxLines(lines: number): CSSProperties {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    wordBreak: 'break-all',
   };
 }

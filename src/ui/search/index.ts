@@ -1,0 +1,1 @@
+export { SearchLandMarkItemWidget, type SearchLandMarkItemWidgetProps } from './search-land-mark-item-widget';
