@@ -9,6 +9,12 @@ import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
 import { productRoutes, productTestControls, seedProducts } from './areas/products';
 import { orderRoutes, orderTestControls, seedOrders } from './areas/orders';
+import { districtRoutes } from './areas/district';
+import { addressRoutes, addressTestControls, seedAddressBook } from './areas/address';
+import { favoriteRoutes, favoriteTestControls, seedFavoriteLists } from './areas/favorites';
+import { personalRoutes, seedPersonal } from './areas/personal';
+import { minePictureRoutes } from './areas/mine-pictures';
+import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -23,6 +29,12 @@ export function buildRouter(): Router {
   // before the product area: its checkout rows carry the SKUs' market prices and spec texts
   orderRoutes(router);
   productRoutes(router);
+  landmarkRoutes(router);
+  districtRoutes(router);
+  addressRoutes(router);
+  favoriteRoutes(router);
+  personalRoutes(router);
+  minePictureRoutes(router);
   return router;
 }
 
@@ -32,10 +44,23 @@ export function seed(store: Store) {
   seedLogin(store);
   seedProducts(store);
   seedOrders(store);
+  seedLandmarks(store);
+  seedAddressBook(store);
+  seedFavoriteLists(store);
+  seedPersonal(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls };
+export const testControls = {
+  ...onekeyTestControls,
+  ...loginTestControls,
+  ...recoveryTestControls,
+  ...productTestControls,
+  ...orderTestControls,
+  ...landmarkTestControls,
+  ...addressTestControls,
+  ...favoriteTestControls,
+};
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });

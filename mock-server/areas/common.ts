@@ -13,8 +13,10 @@ export const DOWNLOAD_PATH_PREFIX = '/flutter/common/oss/download/';
 
 /** The largest file the upload takes. */
 export const UPLOAD_MAX_BYTES = 20 * 1024 * 1024;
+/** The largest video the upload takes. */
+export const UPLOAD_MAX_VIDEO_BYTES = 200 * 1024 * 1024;
 /** All uploads together are kept up to this size; the oldest go first. */
-const STORE_MAX_BYTES = 200 * 1024 * 1024;
+const STORE_MAX_BYTES = 400 * 1024 * 1024;
 
 /** A file kind the upload allows, found from the file's first bytes. */
 export interface SniffedType {
@@ -68,7 +70,7 @@ export function sniffType(data: Buffer): SniffedType | null {
 }
 
 /** The address the client reaches the double under, from the request's Host header. */
-function ownOrigin(ctx: RequestContext): string {
+export function ownOrigin(ctx: RequestContext): string {
   const host = String(ctx.headers.host ?? '');
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8787';
 }
@@ -91,9 +93,9 @@ function upload(ctx: RequestContext): Envelope {
   if (parts.length > 1 || ctx.files.length > 1) return fail('一次只能上传一个文件');
   const part = parts[0]!;
   if (part.data.length === 0) return fail('文件内容为空');
-  if (part.data.length > UPLOAD_MAX_BYTES) return fail('文件大小超出限制');
   const kind = sniffType(part.data);
   if (!kind) return fail('不支持的文件类型，仅支持图片和视频');
+  if (part.data.length > (kind.contentType.startsWith('video/') ? UPLOAD_MAX_VIDEO_BYTES : UPLOAD_MAX_BYTES)) return fail('文件大小超出限制');
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
   // The sent name is only echoed back as data; it never names anything stored.
   const originalFilename = part.filename.slice(0, 255);

@@ -7,6 +7,9 @@ import { Store } from './store';
 /** Test controls live under this prefix; the app never calls it. */
 export const TEST_PREFIX = '/__test__';
 const MAX_BODY = 25 * 1024 * 1024;
+/** The upload path takes videos up to 200 MiB, with room for the form around the file. */
+const MAX_UPLOAD_BODY = 200 * 1024 * 1024 + 64 * 1024;
+const UPLOAD_BODY_PATH = '/flutter/common/oss/uploadOssOriginalName';
 
 /** What a test asks the next answer of a path to be. */
 export interface NextAnswer {
@@ -96,7 +99,7 @@ export class BackendDouble {
     const path = url.pathname;
     let raw: Buffer;
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, path === UPLOAD_BODY_PATH ? MAX_UPLOAD_BODY : MAX_BODY);
     } catch {
       return send(res, 413, cors, 'Payload Too Large');
     }
@@ -280,13 +283,13 @@ function send(res: ServerResponse, status: number, headers: Record<string, strin
   res.end(body);
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > limit) {
         reject(new Error('too large'));
         req.destroy();
         return;

@@ -27,10 +27,30 @@ it.each([
   expect(element.hasAttribute('src')).toBe(false);
 });
 
-it.each([[Number.POSITIVE_INFINITY], [Number.NaN]])('rejects an unknown length (%s)', async (seconds) => {
+it('rejects an unknown length (NaN)', async () => {
   const { result, element } = startRead('blob:live');
-  Object.defineProperty(element, 'duration', { value: seconds });
+  Object.defineProperty(element, 'duration', { value: Number.NaN });
   element.onloadedmetadata!(new Event('loadedmetadata'));
+  await expect(result).rejects.toThrow('Unknown video length');
+});
+
+it('learns the length of a recorder file (Infinity at first) by seeking to its end', async () => {
+  const { result, element } = startRead('blob:recorded');
+  let seconds = Number.POSITIVE_INFINITY;
+  Object.defineProperty(element, 'duration', { get: () => seconds });
+  element.onloadedmetadata!(new Event('loadedmetadata'));
+  expect(element.currentTime).toBeGreaterThan(1e9);
+  seconds = 62;
+  element.ondurationchange!(new Event('durationchange'));
+  await expect(result).resolves.toBe(62_000_000);
+  expect(element.hasAttribute('src')).toBe(false);
+});
+
+it('rejects a length still unknown at the end of the file', async () => {
+  const { result, element } = startRead('blob:live');
+  Object.defineProperty(element, 'duration', { value: Number.POSITIVE_INFINITY });
+  element.onloadedmetadata!(new Event('loadedmetadata'));
+  element.onseeked!(new Event('seeked'));
   await expect(result).rejects.toThrow('Unknown video length');
 });
 

@@ -91,4 +91,13 @@ describe('StringUtils', () => {
   ])('parseColor(%j) = %s', (text, expected) => {
     expect(StringUtils.parseColor(text)).toBe(expected);
   });
+  it.each([
+    ['13800138000', '138****8000'],
+    ['+8613800138000', '+86****8000'],
+    ['1234567', '****'],
+    ['', ''],
+    [null, ''],
+  ])('maskPhone(%j) = %j', (phone, expected) => {
+    expect(StringUtils.maskPhone(phone)).toBe(expected);
+  });
 });

@@ -52,6 +52,17 @@ export const StringUtils = {
   },
 
   /**
+   * A phone number masked for display: the first 3 and the last 4 characters around "****"
+   * ("13800138000" gives "138****8000"); shorter texts show "****" alone; "" or null gives "".
+   */
+  maskPhone(phone: string | null | undefined): string {
+    if (!StringUtils.isNotEmpty(phone)) return '';
+    const c = chars(phone);
+    if (c.length < 8) return '****';
+    return `${c.slice(0, 3).join('')}****${c.slice(-4).join('')}`;
+  },
+
+  /**
    * The list's JSON text without its first and last character ([3,5,8] gives "3,5,8"; text
    * elements keep their quotes). A JSON text shorter than three characters comes back whole,
    * so an empty list gives "[]". A missing list counts as empty; a list that JSON cannot

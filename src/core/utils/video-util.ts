@@ -1,4 +1,7 @@
-import { video } from '@/platform/video';
+import { video, type VideoThumbnail } from '@/platform/video';
+
+/** JPEG quality of video thumbnails (of 100). */
+export const THUMBNAIL_QUALITY = 10;
 
 export const VideoUtil = {
   /**
@@ -8,5 +11,18 @@ export const VideoUtil = {
   async getDuration(path: string | null | undefined): Promise<number> {
     if (!path) return 0;
     return video.durationMicros(path);
+  },
+
+  /**
+   * A JPEG of the video's first frame at its own size, quality 10, named `name`; null for an
+   * empty path or when no frame can be drawn.
+   */
+  async getThumbnail(path: string | null | undefined, name: string): Promise<VideoThumbnail | null> {
+    if (!path) return null;
+    try {
+      return await video.thumbnail(path, name, THUMBNAIL_QUALITY / 100);
+    } catch {
+      return null;
+    }
   },
 };

@@ -35,8 +35,8 @@ export class HomeRouter extends ModuleRouter {
     router.define(HomeRouter.scanQrPage, lazyRoute(qrRoutes, (m, args) => m.scanQrPageRoute.build(args)));
     router.define(HomeRouter.scanQrResultPage, lazyRoute(qrRoutes, (m, args) => m.scanQrResultPageRoute.build(args)));
     router.define(HomeRouter.landMarkListPage, comingSoonRoute('地标产品征集'));
-    router.define(HomeRouter.landMarkDetailPage, comingSoonRoute('地标产品详情'));
-    router.define(HomeRouter.joinLandMarkPage, comingSoonRoute('参加征集'));
+    router.define(HomeRouter.landMarkDetailPage, lazyRoute(() => import('./landmark/detail/land-mark-detail-page'), (m, args) => m.landMarkDetailRoute.build(args)));
+    router.define(HomeRouter.joinLandMarkPage, lazyRoute(() => import('./landmark/join/join-land-mark-page'), (m, args) => m.joinLandMarkRoute.build(args)));
     router.define(HomeRouter.joinLandMarkSuccessPage, comingSoonRoute('提交成功'));
     router.define(HomeRouter.tradeMarkListPage, comingSoonRoute('产品介绍'));
     router.define(HomeRouter.homeVideoPreviewPage, comingSoonRoute('视频'));

@@ -1,5 +1,11 @@
 import { ModuleRouter, type QavRouter } from '@/core/router';
 import { comingSoonRoute } from '@/ui/page/coming-soon-page';
+import { lazyRoute } from '@/ui/page/lazy-route';
+
+// The personal area's own pages load when first opened: the addresses, the favourites, the personal page.
+const loadAddress = () => import('./address/address-routes');
+const loadCollect = () => import('./collect/collect-routes');
+const loadPersonal = () => import('./main/personal-routes');
 
 /** Routes of the personal area. Each path is pushed exactly in the form given here. */
 export class MineRouter extends ModuleRouter {
@@ -28,11 +34,11 @@ export class MineRouter extends ModuleRouter {
 
   init(router: QavRouter): void {
     // A page still to be built opens a placeholder with its title.
-    router.define(MineRouter.addressListPage, comingSoonRoute('收货地址'));
-    router.define(MineRouter.createAddressPage, comingSoonRoute('新增收货地址'));
-    router.define(MineRouter.inputNewFullAddressPage, comingSoonRoute('详细地址'));
+    router.define(MineRouter.addressListPage, lazyRoute(loadAddress, (m, args) => m.AddressRoutes.addressList(args)));
+    router.define(MineRouter.createAddressPage, lazyRoute(loadAddress, (m, args) => m.AddressRoutes.createAddress(args)));
+    router.define(MineRouter.inputNewFullAddressPage, lazyRoute(loadAddress, (m, args) => m.AddressRoutes.inputNewFullAddress(args)));
     router.define(MineRouter.personalInfoPage, comingSoonRoute('个人资料'));
-    router.define(MineRouter.collectListPage, comingSoonRoute('我的收藏'));
+    router.define(MineRouter.collectListPage, lazyRoute(loadCollect, (m) => m.CollectRoutes.collectList()));
     router.define(MineRouter.setPage, comingSoonRoute('设置'));
     router.define(MineRouter.aboutAppPage, comingSoonRoute('关于我们'));
     router.define(MineRouter.accountSafePage, comingSoonRoute('账号与安全'));
@@ -48,7 +54,7 @@ export class MineRouter extends ModuleRouter {
     router.define(MineRouter.helpQuestionListPage, comingSoonRoute('常见问题'));
     router.define(MineRouter.feedbackListPage, comingSoonRoute('我的反馈'));
     router.define(MineRouter.helpQuestionDetailPage, comingSoonRoute('问题详情'));
-    router.define(MineRouter.personalMainPage, comingSoonRoute('个人主页'));
-    router.define(MineRouter.editPersonalIntroPage, comingSoonRoute('个人简介'));
+    router.define(MineRouter.personalMainPage, lazyRoute(loadPersonal, (m, args) => m.PersonalRoutes.personalMain(args)));
+    router.define(MineRouter.editPersonalIntroPage, lazyRoute(loadPersonal, (m, args) => m.PersonalRoutes.editPersonalIntro(args)));
   }
 }

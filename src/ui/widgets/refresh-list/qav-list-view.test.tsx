@@ -50,9 +50,14 @@ const footer = () => screen.queryByTestId('qav-load-footer');
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // the list reads the scroller's height as it mounts: 500 px
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'qav-list-scroller' ? 500 : 0;
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('pull-down refresh', () => {
@@ -192,37 +197,42 @@ describe('items', () => {
   it('a separator that gives nothing leaves no gap; none follows the last item', () => {
     const separatorBuilder = vi.fn((i: number) => (i === 1 ? null : <hr />));
     const { container } = mount({ itemCount: 4, separatorBuilder });
-    const content = screen.getByTestId('qav-list-scroller').firstElementChild!;
-    expect(Array.from(content.children, (el) => el.tagName)).toEqual(['DIV', 'HR', 'DIV', 'DIV', 'HR', 'DIV']);
+    const content = screen.getByTestId('qav-list-content');
+    expect(Array.from(content.children, (el) => Array.from(el.children, (c) => c.tagName).join(' '))).toEqual(['DIV HR', 'DIV', 'DIV HR', 'DIV']);
     expect(separatorBuilder.mock.calls.map(([i]) => i)).not.toContain(3);
     expect(container.querySelectorAll('hr')).toHaveLength(2);
   });
 
-  it('builds items lazily as they come near the visible part', () => {
+  it.each([
+    ['of one height', () => 100],
+    ['of varying heights', (i: number) => 60 + (i % 5) * 40],
+  ])('keeps only the items near the visible part mounted, for items %s', (_name, heightOf) => {
     const itemBuilder = vi.fn((i: number) => <div className="row">item {i}</div>);
-    // every row is 100 px high; the list shows 500 px
-    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.querySelectorAll('.row').length * 100;
+    // the scroller shows 500 px; each row is as high as `heightOf` says
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index !== undefined ? heightOf(Number(this.dataset.index)) : 0;
     });
-    const { scroller } = mount({ itemCount: 100, itemBuilder });
-    const built = () => document.querySelectorAll('.row').length;
-    const first = built();
-    const rest = () => screen.queryByTestId('qav-list-rest')?.style.height;
-    expect(first).toBeLessThan(20);
-    expect(first * 100).toBeGreaterThan(500 + 20);
-    expect(footer()).toBeNull();
-    // the rows not built yet keep their room, so a fling is not stopped at the last built row
-    expect(rest()).toBe(`${(100 - first) * 100}px`);
-    scroller.scrollTop = 2000;
-    fireEvent.scroll(scroller);
-    expect(built() * 100).toBeGreaterThan(2520);
-    expect(built()).toBeLessThan(40);
-    expect(rest()).toBe(`${(100 - built()) * 100}px`);
-    scroller.scrollTop = 9500;
-    fireEvent.scroll(scroller);
-    expect(built()).toBe(100);
-    expect(rest()).toBeUndefined();
+    const { scroller } = mount({ itemCount: 1000, itemBuilder });
+    const mounted = () => Array.from(document.querySelectorAll('.row'), (el) => Number(el.textContent!.replace('item ', '')));
+    expect(mounted()[0]).toBe(0);
+    expect(mounted().length).toBeLessThan(30);
+    // the list is as long as all its items, so a fling runs on through the ones not drawn yet
+    const total = () => parseFloat(screen.getByTestId('qav-list-content').style.height);
+    expect(total()).toBeGreaterThan(1000 * 50);
+
+    act(() => {
+      scroller.scrollTop = total() / 2;
+      fireEvent.scroll(scroller);
+    });
+    expect(mounted()).not.toContain(0);
+    expect(mounted().length).toBeLessThan(30);
+
+    act(() => {
+      scroller.scrollTop = total();
+      fireEvent.scroll(scroller);
+    });
+    expect(mounted()).toContain(999);
+    expect(mounted().length).toBeLessThan(30);
     expect(footer()).not.toBeNull();
-    spy.mockRestore();
   });
 });

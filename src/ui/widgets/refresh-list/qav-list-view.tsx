@@ -1,6 +1,6 @@
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import type { EdgeInsets } from '@/core/res';
-import { cssInsets } from '../style';
 import { INDICATOR_HEIGHT, LoadFooter, RefreshHeader } from './indicators';
 import type { RefreshController } from './refresh-controller';
 
@@ -28,10 +28,12 @@ export interface QavListViewProps {
 export const HEADER_TRIGGER_DISTANCE = 10;
 /** How long the header shows a refresh's result. */
 export const REFRESH_COMPLETE_DURATION = 600;
-/** Items are built this far beyond the visible part. */
-export const CACHE_EXTENT = 20;
+/** Items kept mounted beyond each end of the visible part. */
+export const CACHE_EXTENT = 4;
+const OVERSCAN = CACHE_EXTENT;
+/** The height an item counts with before any has been measured. */
+const ESTIMATED_ITEM_HEIGHT = 120;
 const SPRING_MS = 250;
-const FIRST_BUILD = 12;
 /** Pointer movement that is not yet a drag (a tap may wobble this much). */
 const DRAG_SLOP = 8;
 /** The click that ends a drag comes within this time; it is swallowed. */
@@ -65,72 +67,48 @@ interface Gesture {
  *   included, into view, the footer turns to "can load"; the release calls `onLoading`. A fling
  *   that reaches the end loads nothing. No refresh starts while a load runs, and no load while
  *   a refresh runs.
- * - Items are built lazily, as they come within 20 px of the visible part; built items stay.
- *   The ones not built yet are stood in for by their estimated height, so a fling is not
- *   stopped at the last built item.
+ * - Windowed: only the items in view and a few beyond each end are mounted, each measured as
+ *   it is drawn (items may differ in height and change it), so a list of thousands keeps its
+ *   DOM small. The list is as long as all its items: those not measured yet count with the
+ *   average of the measured ones, so a fling runs on through them.
  */
 export function QavListView(props: QavListViewProps) {
   const { controller, enablePullDown, enablePullUp, itemBuilder, separatorBuilder, itemCount, padding } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const restRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>({ source: null, touchId: -1, startY: 0, lastY: 0, moved: false, offset: 0, pressPointerId: undefined, guard: null });
 
-  const [built, setBuilt] = useState(() => Math.min(itemCount, FIRST_BUILD));
-  const count = Math.max(0, Math.min(built, itemCount));
-  const allBuilt = count >= itemCount;
-
-  const live = useRef({ props, allBuilt, built: count });
-  useLayoutEffect(() => {
-    live.current = { props, allBuilt, built: count };
+  // the running average of the measured items: what an item not drawn yet counts with
+  const sizes = useRef({ sum: 0, count: 0, byIndex: new Map<number, number>() });
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: () => {
+      const { sum, count } = sizes.current;
+      return count > 0 ? sum / count : ESTIMATED_ITEM_HEIGHT;
+    },
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      const index = instance.indexFromElement(element);
+      const known = sizes.current;
+      const before = known.byIndex.get(index);
+      if (before === undefined) known.count += 1;
+      known.sum += size - (before ?? 0);
+      known.byIndex.set(index, size);
+      return size;
+    },
+    overscan: OVERSCAN,
+    paddingStart: padding?.top ?? 0,
+    paddingEnd: padding?.bottom ?? 0,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 812 : window.innerHeight },
   });
+  const rows = virtualizer.getVirtualItems();
 
-  /** Builds more items while the built ones end less than `CACHE_EXTENT` below the visible part. */
-  const ensureBuilt = useCallback(() => {
-    const scroller = scrollerRef.current;
-    const content = contentRef.current;
-    const { props: current, built: have } = live.current;
-    const total = current.itemCount;
-    if (!scroller || !content || have >= total) return;
-    const builtBottom = content.offsetHeight;
-    const wanted = scroller.scrollTop + scroller.clientHeight + CACHE_EXTENT;
-    if (builtBottom > wanted) return;
-    const average = have > 0 ? builtBottom / have : 0;
-    const more = average > 0 ? Math.ceil((wanted - builtBottom) / average) + 1 : Math.max(FIRST_BUILD, have);
-    const next = Math.min(total, have + more);
-    live.current = { ...live.current, built: next };
-    setBuilt(next);
-  }, []);
-
-  /**
-   * The items not built yet stand in as one empty block of their estimated height, so the list
-   * scrolls as long as it will be: a fling runs on into them (and builds them as they come near)
-   * instead of stopping at the last built item as if it were the end.
-   */
-  const sizeRest = useCallback(() => {
-    const rest = restRef.current;
-    const content = contentRef.current;
-    if (!rest || !content) return;
-    const { props: current, built: have } = live.current;
-    const missing = Math.max(0, current.itemCount - have);
-    const average = have > 0 ? content.offsetHeight / have : 0;
-    rest.style.height = `${Math.round(missing * average)}px`;
-  }, []);
-
+  const live = useRef({ props });
   useLayoutEffect(() => {
-    ensureBuilt();
-    sizeRest();
+    live.current = { props };
   });
-
-  useEffect(() => {
-    const scroller = scrollerRef.current;
-    if (!scroller || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => ensureBuilt());
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [ensureBuilt]);
 
   // Drags, overscroll, and the header and footer states they move.
   useEffect(() => {
@@ -173,7 +151,7 @@ export function QavListView(props: QavListViewProps) {
       const status = controller.footerStatus;
       if (status === 'loading' || status === 'noMore') return;
       // footer trigger distance 0: the very end, footer included, must be in view
-      const endInView = live.current.allBuilt && (g.offset < 0 || scroller.scrollTop >= maxScroll() - 1);
+      const endInView = g.offset < 0 || scroller.scrollTop >= maxScroll() - 1;
       const towardsEnd = g.startY - g.lastY > 0;
       if (endInView && towardsEnd && g.offset <= 0 && !controller.isRefresh) controller.setFooter('canLoading');
       else if (status === 'canLoading') controller.setFooter('idle');
@@ -310,7 +288,6 @@ export function QavListView(props: QavListViewProps) {
     };
 
     const onScroll = () => {
-      ensureBuilt();
       if (g.source) updateFooter();
     };
 
@@ -363,18 +340,23 @@ export function QavListView(props: QavListViewProps) {
       window.removeEventListener('pointercancel', onPointerCancel);
       g.source = null;
     };
-  }, [controller, ensureBuilt]);
+  }, [controller]);
 
-  const items: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
+  const items: ReactNode[] = rows.map((row) => {
+    const i = row.index;
     const separator = i < itemCount - 1 && separatorBuilder ? separatorBuilder(i) : null;
-    items.push(
-      <Fragment key={i}>
+    return (
+      <div
+        key={row.key}
+        data-index={i}
+        ref={virtualizer.measureElement}
+        style={{ position: 'absolute', top: 0, left: padding?.left ?? 0, right: padding?.right ?? 0, transform: `translateY(${row.start}px)` }}
+      >
         {itemBuilder(i)}
         {separator ?? null}
-      </Fragment>,
+      </div>
     );
-  }
+  });
 
   return (
     <div
@@ -393,11 +375,10 @@ export function QavListView(props: QavListViewProps) {
         data-testid="qav-list-scroller"
         style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'none', boxSizing: 'border-box' }}
       >
-        <div ref={contentRef} style={{ padding: cssInsets(padding), boxSizing: 'border-box' }}>
+        <div data-testid="qav-list-content" style={{ position: 'relative', height: virtualizer.getTotalSize(), boxSizing: 'border-box' }}>
           {items}
         </div>
-        {!allBuilt && <div ref={restRef} data-testid="qav-list-rest" aria-hidden="true" />}
-        {enablePullUp && allBuilt && <LoadFooter controller={controller} />}
+        {enablePullUp && <LoadFooter controller={controller} />}
       </div>
     </div>
   );

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { BackendDouble } from '../core/server';
+import { buildRouter, seed } from '../index';
+import { DEMO_PHONE } from './user';
+
+let double: BackendDouble;
+let base = '';
+let token = '';
+
+beforeAll(async () => {
+  double = new BackendDouble({ router: buildRouter(), seed, quiet: true });
+  const server = await double.listen(0);
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  token = double.store.issueToken([...double.store.users.values()].find((u) => u.mobilePhone === DEMO_PHONE)!.uid);
+});
+
+afterAll(() => double.close());
+
+async function list(body: unknown, auth = token) {
+  const res = await fetch(`${base}/flutter/district/getListByParentId`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; data?: Array<Record<string, unknown>> };
+}
+
+describe('region tree of the double', () => {
+  it('answers the provinces for {} with all six keys', async () => {
+    const answer = await list({});
+    expect(answer.code).toBe(200);
+    expect(answer.data!.map((d) => d.districtName)).toContain('广东省');
+    expect(Object.keys(answer.data![0]!)).toEqual(['remark', 'districtId', 'pid', 'districtName', 'status', 'nationId']);
+  });
+
+  it.each([
+    ['a city of a province', 440000, ['广州市', '深圳市', '东莞市']],
+    ['streets of a district', 440106, ['石牌街道', '五山街道', '林和街道']],
+    ['a province without children', 810000, []],
+    ['a city without districts', 441900, []],
+    ['a district without streets', 440111, []],
+    ['an unknown node', 42, []],
+  ])('answers %s', async (_name, pid, names) => {
+    const answer = await list({ pid });
+    expect(answer.code).toBe(200);
+    expect(answer.data!.map((d) => d.districtName)).toEqual(names);
+    for (const d of answer.data!) expect(d.pid).toBe(pid);
+  });
+
+  it('refuses a bad pid and a missing token', async () => {
+    expect((await list({ pid: 'x' })).code).toBe(500);
+    expect((await list({}, '')).code).toBe(401);
+  });
+});

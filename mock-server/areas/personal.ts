@@ -1,0 +1,199 @@
+import { fail, ok, type Envelope } from '../core/envelope';
+import type { RequestContext, Router } from '../core/router';
+import type { Store, User } from '../core/store';
+import { favoritesOf } from './favorites';
+import { pictureName, pictureUrl } from './mine-pictures';
+
+/** A product a user sells, as the personal page's products tab reads it. */
+interface UserProduct {
+  uid: number;
+  productId: number;
+  productName: string;
+  price: number;
+  isHalfPrice: number;
+  priceAgent: number | null;
+  cover: string;
+}
+
+/** A landmark entry a user published, as the works tab reads it. */
+interface Work {
+  id: number;
+  uid: number;
+  productName: string;
+  cover: string;
+  isVideo: number;
+  status: number;
+  userLikeQuantity: number;
+  provinceName: string;
+  cityName: string;
+}
+
+interface PersonalArea {
+  /** "follower>followed" pairs. */
+  follows: Set<string>;
+  specialTypes: Map<number, Array<{ typeId: number; dictLabel: string }>>;
+  products: UserProduct[];
+  works: Work[];
+}
+
+function area(store: Store): PersonalArea {
+  return (store.areas.personal ??= { follows: new Set(), specialTypes: new Map(), products: [], works: [] }) as PersonalArea;
+}
+
+const follows = (data: PersonalArea, from: number, to: number) => data.follows.has(`${from}>${to}`);
+
+/** The seeded creator whose page has products and works (named in tests). */
+export const CREATOR_PHONE = '15800158000';
+
+/** The profile as the personal page gets it: the phone as the back-end sends it, the private fields only for oneself. */
+function profileOf(ctx: RequestContext, target: User, viewer: User): Record<string, unknown> {
+  const data = area(ctx.store);
+  const own = target.uid === viewer.uid;
+  const base: Record<string, unknown> = {
+    uid: target.uid,
+    userName: target.userName,
+    loginName: target.loginName,
+    nickName: target.nickName,
+    photoUrl: typeof target.photoUrl === 'string' && target.photoUrl.startsWith('mine:') ? pictureUrl(ctx, target.photoUrl.slice(5)) : target.photoUrl,
+    sex: target.sex,
+    userType: target.userType,
+    mobilePhone: target.mobilePhone,
+    introduction: target.introduction ?? null,
+    school: target.school,
+  };
+  if (own) {
+    return { ...base, realName: target.realName, email: target.email ?? null, userTypeStatus: target.userTypeStatus ?? null };
+  }
+  const mine = follows(data, viewer.uid, target.uid);
+  const theirs = follows(data, target.uid, viewer.uid);
+  return { ...base, isFollow: mine && theirs ? 2 : mine ? 1 : 0 };
+}
+
+function pageOf<T>(rows: T[], body: Record<string, unknown>): { rows: T[]; total: number } {
+  const num = Math.max(1, Number(body.pageNum ?? 1) || 1);
+  const size = Math.min(100, Math.max(1, Number(body.pageSize ?? 20) || 20));
+  return { rows: rows.slice((num - 1) * size, num * size), total: rows.length };
+}
+
+function listed(ctx: RequestContext, map: (rows: unknown[]) => unknown[], all: unknown[]): Envelope {
+  const { rows, total } = pageOf(all, ctx.body);
+  return { code: 200, msg: '查询成功', rows: map(rows), total };
+}
+
+function uidOf(body: Record<string, unknown>): number | null {
+  const uid = body.uid;
+  return typeof uid === 'number' && Number.isSafeInteger(uid) && uid > 0 ? uid : null;
+}
+
+/** The profile keys a user may change on their own record. */
+const SETTABLE = ['dateBirth', 'email', 'identityCardBackUrl', 'identityCardFrontUrl', 'studentCardUrl', 'nickName', 'mobilePhone', 'photoUrl', 'realName', 'school', 'sex', 'introduction'] as const;
+
+export function personalRoutes(router: Router) {
+  router.get('/flutter/user/getUserInfo/{uid}', (ctx) => {
+    const id = Number(ctx.params.uid);
+    const target = Number.isSafeInteger(id) && id > 0 ? ctx.store.users.get(id) : undefined;
+    if (!target) return fail('用户不存在');
+    const data = area(ctx.store);
+    const fans = [...data.follows].filter((pair) => pair.endsWith(`>${target.uid}`)).length;
+    const likes = data.works.filter((w) => w.uid === target.uid).reduce((sum, w) => sum + w.userLikeQuantity, 0);
+    return ok({
+      favoritesQuantity: favoritesOf(ctx.store, target.uid, 1).length + favoritesOf(ctx.store, target.uid, 3).length,
+      followQuantity: fans,
+      userLikeQuantity: likes,
+      user: profileOf(ctx, target, ctx.user!),
+      specialType: (data.specialTypes.get(target.uid) ?? []).map((t) => ({ uid: target.uid, typeId: t.typeId, dictLabel: t.dictLabel, userTypeId: t.typeId })),
+    });
+  });
+
+  const followTarget = (ctx: RequestContext): User | string => {
+    const id = ctx.body.followUserId;
+    const target = typeof id === 'number' && Number.isSafeInteger(id) ? ctx.store.users.get(id) : undefined;
+    if (!target) return '用户不存在';
+    if (target.uid === ctx.user!.uid) return '不能关注自己';
+    return target;
+  };
+  router.post('/flutter/follow/follow', (ctx) => {
+    const target = followTarget(ctx);
+    if (typeof target === 'string') return fail(target);
+    area(ctx.store).follows.add(`${ctx.user!.uid}>${target.uid}`);
+    return ok(undefined, '关注成功');
+  });
+  router.post('/flutter/follow/cancel', (ctx) => {
+    const target = followTarget(ctx);
+    if (typeof target === 'string') return fail(target);
+    area(ctx.store).follows.delete(`${ctx.user!.uid}>${target.uid}`);
+    return ok(undefined, '取消关注成功');
+  });
+
+  router.post('/flutter/product/selectUserProductListByUid', (ctx) => {
+    const uid = uidOf(ctx.body);
+    if (uid === null) return fail('参数错误');
+    const all = area(ctx.store).products.filter((p) => p.uid === uid);
+    return listed(ctx, (rows) => (rows as UserProduct[]).map(({ cover, ...p }) => ({ ...p, productNameEn: null, productNumber: null, coverUrl: pictureUrl(ctx, cover), landmarkCoverUrl: pictureUrl(ctx, cover) })), all);
+  });
+
+  router.post('/flutter/landmarkProduct/myList', (ctx) => {
+    const uid = uidOf(ctx.body);
+    if (uid === null) return fail('参数错误');
+    const all = area(ctx.store).works.filter((w) => w.uid === uid);
+    return listed(ctx, (rows) => (rows as Work[]).map(({ cover, ...w }) => ({ ...w, defaultUrl: pictureUrl(ctx, cover), videoUrl: null })), all);
+  });
+
+  // Only the token's own record, and only the keys given with a value.
+  router.post('/flutter/user/personalDataSetting', ({ user, body }) => {
+    if (body.uid !== user!.uid) return fail('无权修改该用户');
+    for (const key of SETTABLE) {
+      const value = body[key];
+      if (value === undefined || value === null) continue;
+      if (key === 'sex' ? typeof value !== 'number' : typeof value !== 'string') return fail('参数错误');
+      if (key === 'introduction' && (value as string).length > 500) return fail('简介不能超过500字');
+      (user as Record<string, unknown>)[key] = value;
+    }
+    return ok(undefined, '保存成功');
+  });
+}
+
+const WORK_NAMES = ['稻田晨雾', '古镇石桥', '茶园春色', '雪山牧场', '江南水乡', '沙漠驼铃', '梯田日落', '竹海清风', '丹霞秋景'];
+
+export function seedPersonal(store: Store) {
+  const data = area(store);
+  const creator = store.addUser({
+    mobilePhone: CREATOR_PHONE,
+    nickName: '山野寻味人',
+    password: 'Creator1234',
+    sex: 0,
+    school: '农业大学',
+    introduction: '走遍山川湖海，寻找每一片土地的味道。分享家乡的地标好物，也记录路上的风景。',
+    photoUrl: `mine:${pictureName('avatar', 3, '')}`,
+  });
+  data.specialTypes.set(creator.uid, [
+    { typeId: 1, dictLabel: '地标达人' },
+    { typeId: 3, dictLabel: '原创作者' },
+  ]);
+  for (let i = 0; i < 45; i++) {
+    const name = ['五常稻花香大米', '西湖龙井', '赣南脐橙', '宁夏枸杞', '阳澄湖大闸蟹'][i % 5]!;
+    data.products.push({
+      uid: creator.uid,
+      productId: 5000 + i,
+      productName: `${name} ${i + 1}号`,
+      price: 49.9 + i * 3,
+      isHalfPrice: i % 3 === 0 ? 1 : 0,
+      priceAgent: i % 3 === 0 ? Math.round((49.9 + i * 3) * 50) / 100 : null,
+      cover: pictureName('square', i, name.slice(0, 4)),
+    });
+    data.works.push({
+      id: 7000 + i,
+      uid: creator.uid,
+      productName: `${WORK_NAMES[i % WORK_NAMES.length]} ${i + 1}`,
+      cover: pictureName('tall', i + 2, WORK_NAMES[i % WORK_NAMES.length]!),
+      isVideo: i % 4 === 1 ? 1 : 0,
+      status: i === 2 ? -1 : 1,
+      userLikeQuantity: (i * 7) % 50,
+      provinceName: '浙江省',
+      cityName: '杭州市',
+    });
+  }
+  // The second seeded user follows the creator, so the counters are not all zero.
+  const other = [...store.users.values()].find((u) => u.mobilePhone === '13900139000');
+  if (other) data.follows.add(`${other.uid}>${creator.uid}`);
+}
