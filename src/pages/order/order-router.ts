@@ -4,6 +4,7 @@ import { lazyRoute } from '@/ui/page/lazy-route';
 
 // The built pages load on the first opening of any of them.
 const loadPages = () => import('./order-routes');
+const loadAfterSales = () => import('./aftersales/aftersales-routes');
 
 /** Routes of orders and after-sales. Each path is pushed exactly in the form given here. */
 export class OrderRouter extends ModuleRouter {
@@ -20,7 +21,7 @@ export class OrderRouter extends ModuleRouter {
     router.define(OrderRouter.waitPayPage, lazyRoute(loadPages, (m, args) => m.orderPages.waitPay.build(args)));
     router.define(OrderRouter.confirmOrderPage, lazyRoute(loadPages, (m, args) => m.orderPages.confirmOrder.build(args)));
     router.define(OrderRouter.orderDetailPage, comingSoonRoute('订单详情'));
-    router.define(OrderRouter.afterSalesListPage, comingSoonRoute('退款/售后'));
-    router.define(OrderRouter.afterSalesDetailPage, comingSoonRoute('售后详情'));
+    router.define(OrderRouter.afterSalesListPage, lazyRoute(loadAfterSales, (m, args) => m.afterSalesPages.list.build(args)));
+    router.define(OrderRouter.afterSalesDetailPage, lazyRoute(loadAfterSales, (m, args) => m.afterSalesPages.detail.build(args)));
   }
 }
