@@ -15,6 +15,7 @@ import { favoriteRoutes, favoriteTestControls, seedFavoriteLists } from './areas
 import { personalRoutes, seedPersonal } from './areas/personal';
 import { minePictureRoutes } from './areas/mine-pictures';
 import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
+import { afterSalesRoutes, afterSalesTestControls, seedAfterSales } from './areas/aftersales';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -35,6 +36,7 @@ export function buildRouter(): Router {
   favoriteRoutes(router);
   personalRoutes(router);
   minePictureRoutes(router);
+  afterSalesRoutes(router);
   return router;
 }
 
@@ -48,6 +50,7 @@ export function seed(store: Store) {
   seedAddressBook(store);
   seedFavoriteLists(store);
   seedPersonal(store);
+  seedAfterSales(store);
 }
 
 /** Test controls the areas add under "/__test__". */
@@ -60,6 +63,7 @@ export const testControls = {
   ...landmarkTestControls,
   ...addressTestControls,
   ...favoriteTestControls,
+  ...afterSalesTestControls,
 };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
