@@ -75,7 +75,7 @@ describe('the request body', () => {
     args.refundType = type;
     args.receiveStatus = receipt;
     args.refundReason = '拍错/多拍';
-    if (chosen) args.selectedProducts = order.orderProduct!.filter((l) => chosen.includes(l.orderProductId as 1 | 2));
+    if (chosen) args.selectedProducts = order.orderProduct!.filter((l) => (chosen as readonly number[]).includes(l.orderProductId ?? 0));
     const body = refundBody(args);
     expect(Object.keys(body)).toEqual(['addressId', 'orderId', 'receiveStatus', 'refundReason', 'refundType', 'refundWay', 'refundProductParams']);
     expect(body).toMatchObject({ addressId: 5, orderId: 77, receiveStatus: receipt, refundType: type, refundWay: 2 });
