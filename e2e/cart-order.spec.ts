@@ -157,6 +157,13 @@ test.describe('cart, confirmation and WeChat Pay', () => {
     await createOrder(page);
     await page.getByTestId('qav-dialog-confirm').click();
     await expect.poll(() => payCalls(page)).toHaveLength(1);
+    // back from WeChat: the app comes to the foreground and the overlay goes
+    await expect(page.getByText('请稍后...')).toBeVisible();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(page.getByText('请稍后...')).toHaveCount(0);
     await page.getByTestId('confirm-submit').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/pages/order/wait_pay/waitPayPage');
     await expect(page.getByTestId('result')).toHaveText('result null');

@@ -375,7 +375,7 @@ export function seedProducts(store: Store) {
     baseProduct(1, {
       productName: '云南高原玫瑰鲜花饼',
       categoryId: 31,
-      displayColor: '#1a2b3c',
+      displayColor: '#f8c043',
       isHalfPrice: 1,
       priceMarket: 39.9,
       priceAgent: 19.95,
@@ -440,7 +440,7 @@ export function seedProducts(store: Store) {
     { objectId: 502, objectName: '普洱茶', originPlace: '云南·普洱', defaultUrl: picture('#a0c4e9', '普洱'), isVideo: 0 },
   ];
   // a student account
-  store.addUser({ mobilePhone: '13700137000', nickName: '在校同学', password: 'Student1234', userType: 2, school: '示例大学' });
+  store.addUser({ mobilePhone: '13600136000', nickName: '在校同学', password: 'Student1234', userType: 2, school: '示例大学' });
 }
 
 export const productTestControls = {

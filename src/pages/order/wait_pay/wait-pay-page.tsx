@@ -202,12 +202,15 @@ export function WaitPayPage({ orderId }: { orderId: number }) {
   }, [cubit, orderId, alive]);
 
   // The remark field shows the loaded header's remark whenever a new order detail arrives.
-  const state = useBlocState(cubit);
-  const shownDetail = useRef<OrderDetailEntity | null>(null);
-  if (state.orderDetail !== shownDetail.current) {
-    shownDetail.current = state.orderDetail;
-    remark.text = state.orderDetail?.order?.remark ?? '';
-  }
+  useEffect(() => {
+    let shown = cubit.state.orderDetail;
+    remark.text = shown?.order?.remark ?? '';
+    return cubit.subscribe((state) => {
+      if (state.orderDetail === shown) return;
+      shown = state.orderDetail;
+      remark.text = shown?.order?.remark ?? '';
+    });
+  }, [cubit, remark]);
 
   const once = async (key: keyof typeof busy.current, work: () => Promise<void>) => {
     if (busy.current[key]) return;
