@@ -46,7 +46,7 @@ function ReturnSection({ refund }: { refund: OrderRefundEntity | null | undefine
   if (refund?.refundType === 1) return null;
   const copy = () => void AppUtil.copy(returnAddressText(refund)).catch((error: unknown) => logDebug(`copy refused: ${String(error)}`));
   return (
-    <div data-testid="after-sales-return">
+    <div data-testid="after-sales-return" style={{ background: '#FFFFFF' }}>
       <QavLine />
       <NextItemWidget2 title="退货方式" desc={refund?.refundWay === 1 ? '上门取件' : '自行寄回'} showArrow={false} testId="after-sales-way" />
       <NextItemWidget2
@@ -146,9 +146,7 @@ export function AfterSalesDetailPage({ orderId }: { orderId: number }) {
               <div data-testid="after-sales-detail" style={{ flex: '1 1 auto', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
                 <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: h(8) }}>
                   <Header refund={refund} />
-                  <div style={{ background: '#FFFFFF' }}>
-                    <ReturnSection refund={refund} />
-                  </div>
+                  <ReturnSection refund={refund} />
                   <Products detail={detail} />
                   <div style={{ background: '#FFFFFF' }}>
                     <Information refund={refund} />

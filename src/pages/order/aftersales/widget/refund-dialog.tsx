@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PageResult } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { h, JSizes, sp, w } from '@/core/res';
@@ -30,7 +30,23 @@ export function chosenReason(index: number, text: string): string {
   return reason.title;
 }
 
-/** Full screen: the clear top closes it; the panel at the bottom holds the reasons. */
+/**
+ * The height of the part of the screen the on-screen keyboard leaves free (the whole window when
+ * the browser reports no visual viewport), followed as the keyboard comes and goes.
+ */
+function useVisibleHeight(): number | null {
+  const [height, setHeight] = useState<number | null>(() => window.visualViewport?.height ?? null);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setHeight(viewport.height);
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, []);
+  return height;
+}
+
+/** Full screen: the clear top closes it; the panel at the bottom holds the reasons and rises with the keyboard. */
 export function RefundDialog({ current }: { current: string | null }) {
   const route = useDialogRoute();
   const reasons = RefundReasons.get();
@@ -38,8 +54,9 @@ export function RefundDialog({ current }: { current: string | null }) {
   const [index, setIndex] = useState(start.index);
   const [text, setText] = useState(start.text);
   const confirming = current != null && current !== '';
+  const visible = useVisibleHeight();
   return (
-    <div data-testid="refund-reason-sheet" style={{ width: '100%', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="refund-reason-sheet" style={{ width: '100%', height: visible ?? '100dvh', alignSelf: 'flex-start', display: 'flex', flexDirection: 'column' }}>
       <div data-testid="refund-reason-outside" aria-hidden="true" style={{ flex: '1 1 auto', minHeight: 0 }} onClick={() => route?.pop()} />
       <div style={sheetPanel}>
         <DialogTitleStyle1Widget title={JLocale.current.select_after_sales_reason} onClose={() => route?.pop()} />
