@@ -1,48 +1,25 @@
 /* global document, requestAnimationFrame -- used inside the page (page.evaluate) */
-// The after-sales list with 1,000 seeded records: 200 of them loaded page by page and scrolled to
-// the end keep the mounted cards, the list's DOM and the heap flat against the first page (ratios;
-// budget 1.5x). Runs the e2e build (the test page) against the back-end double on ports of its own.
-import { spawn, spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { serveStatic } from './static-server.mjs';
+// The after-sales list with 1,000 seeded records, all loaded page by page: scrolled from the top to
+// the end it keeps its mounted cards, its DOM and the heap flat (ratios; budget 1.5x). Runs the e2e
+// build (the test page) against the back-end double on ports of its own.
+import { startBenchApp } from './e2e-double.mjs';
 
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 8807);
-const PROTOCOL_PORT = Number(process.env.BENCH_PROTOCOL_PORT ?? 8808);
-const API = `http://127.0.0.1:${API_PORT}`;
 const RECORDS = 1000;
 /** Mounted DOM and heap after scrolling the whole list against before it, all records held: budget 1.5x. */
 const BUDGET = 1.5;
-// the bench's own e2e build, kept where no lint or test looks
-const BENCH_DIST = 'node_modules/.bench-dist-aftersales';
 
-const executablePath = process.env.CHROMIUM_PATH;
-if (!executablePath) {
+const app = await startBenchApp({
+  apiPort: Number(process.env.BENCH_API_PORT ?? 8807),
+  protocolPort: Number(process.env.BENCH_PROTOCOL_PORT ?? 8808),
+  // kept where no lint or test looks
+  dist: 'node_modules/.bench-dist-aftersales',
+  launchArgs: ['--enable-precise-memory-info'],
+});
+if (!app) {
   console.log('after-sales list: skipped (no chromium; set CHROMIUM_PATH)');
   process.exit(0);
 }
-
-const env = { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: API, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${PROTOCOL_PORT}` };
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', BENCH_DIST, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(1);
-
-const double = spawn(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'mock-server/index.ts'], {
-  env: { ...process.env, MOCK_API_PORT: String(API_PORT), MOCK_PROTOCOL_PORT: String(PROTOCOL_PORT) },
-  stdio: 'ignore',
-});
-const post = async (path, body = {}) => (await fetch(`${API}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
-for (let i = 0; ; i++) {
-  try {
-    await post('/__test__/log/clear');
-    break;
-  } catch {
-    if (i > 100) throw new Error('the double did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const { server, url } = await serveStatic(BENCH_DIST);
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] });
-
+const { post, url } = app;
 
 /** One drag up at the end of the list, as a finger makes it; a pull-up loads the next page. */
 async function pullUp(page, scroller) {
@@ -58,12 +35,7 @@ async function pullUp(page, scroller) {
 async function run() {
   await post('/__test__/reset');
   await post('/__test__/aftersales/seed', { count: RECORDS });
-  const { token, uid } = await post('/__test__/token', { phone: '13800138000' });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript(([t, id]) => {
-    localStorage.setItem('capacitor-storage__access_token', t);
-    localStorage.setItem('_key_user_info', JSON.stringify({ uid: id }));
-  }, [token, uid]);
+  const context = await app.signedInContext();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const measure = async () => {
@@ -111,7 +83,5 @@ try {
       `heap ${(first.heap / 1e6).toFixed(1)} MB -> ${(last.heap / 1e6).toFixed(1)} MB = ${ratio(last.heap, first.heap).toFixed(2)}x (budget ${BUDGET}x)${worst > BUDGET ? '  OVER BUDGET' : ''}`,
   );
 } finally {
-  await browser.close();
-  server.close();
-  double.kill();
+  await app.close();
 }

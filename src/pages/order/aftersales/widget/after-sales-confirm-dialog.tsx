@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { PageResult } from '@/core/bloc';
 import { JResources, h, sp, w } from '@/core/res';
 import { PriceCents, logDebug } from '@/core/utils';
 import { JShowDialog, QAV_DIALOG_CONFIRM, QavDialog, useDialogRoute } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
+import { useMountedRef, useOneAtATime } from '@/ui/page';
 import { JImageWidget } from '@/ui/media';
 import { PriceInfoWidget, SelectAddressWidget } from '@/ui/order';
 import { ProductItemWidget3 } from '@/ui/product';
@@ -57,24 +58,8 @@ export function AfterSalesConfirmDialog({ args: given, service }: { args: Refund
   const [args] = useState(() => given.clone());
   const [orderService] = useState(() => service ?? new OrderServiceImp());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  const busy = useRef({ submit: false, reason: false, address: false, products: false });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const once = async (key: keyof typeof busy.current, work: () => Promise<void>) => {
-    if (busy.current[key]) return;
-    busy.current[key] = true;
-    try {
-      await work();
-    } finally {
-      busy.current[key] = false;
-    }
-  };
+  const mounted = useMountedRef();
+  const once = useOneAtATime<'submit' | 'reason' | 'address' | 'products'>();
 
   const returnsGoods = args.receiveStatus === ReceiveProductStatus.received;
   const lines = args.getRefundProductList();
