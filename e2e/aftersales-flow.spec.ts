@@ -213,6 +213,13 @@ test.describe('after-sales requests', () => {
     const scroll = page.getByTestId('refund-product-scroll');
     const [area, item] = await Promise.all([scroll.boundingBox(), page.getByTestId('refund-product-0').boundingBox()]);
     expect(area!.height / item!.height).toBeCloseTo(3.5, 1);
+    // a changed quantity stays on the order's record, also when the sheet is closed
+    await page.getByTestId('refund-product-3-num-minus').click();
+    await page.getByTestId('dialog-title-close').click();
+    await expect.poll(() => sheetsOpen(page)).toBe(0);
+    await begin(page, done.orderId, 'after-sales');
+    await expect(page.getByTestId('refund-product-3-num-count')).toHaveText('2');
+    await expect(page.getByTestId('refund-product-ok')).toHaveText('确定');
     await page.getByTestId('dialog-title-close').click();
     await expect.poll(() => sheetsOpen(page)).toBe(0);
 

@@ -5,7 +5,7 @@ import { NavigatorHost } from '@/ui/navigator';
 import { BasePage, usePageAlive } from '@/ui/page';
 import { Routes } from '@/app/routes';
 import { MineRouter } from '@/pages/mine/mine-router';
-import { OrderRefundUtil } from '@/pages/order/aftersales';
+import { OrderRefundUtil, type RefundOrder } from '@/pages/order/aftersales';
 import { OrderNavigator } from '@/pages/order/order-navigator';
 import { OrderServiceImp } from '@/pages/order/services';
 import { OrderEntity } from '@/pages/order/model/order_item_model';
@@ -20,6 +20,7 @@ import { expose, mountCase } from '../harness';
 const button: CSSProperties = { padding: '10px 12px', fontSize: 15, textAlign: 'left' };
 
 let pickedAddress: string | null = null;
+const held = new Map<string, RefundOrder>();
 
 function AddressStandIn() {
   return (
@@ -42,12 +43,18 @@ function AfterSalesHome() {
   const [note, setNote] = useState('');
   const alive = usePageAlive();
   const start = async (which: 'refund' | 'afterSales') => {
-    setNote('loading');
-    const answer = await new OrderServiceImp().getOrderDetail(Number(orderId));
-    const detail = answer.data;
-    if (answer.code !== 200 || !detail) return setNote(`failed ${answer.code}`);
-    // the order list hands over its row: the same header with the lines under "orderProductList"
-    const order = asRow ? OrderEntity.fromJson({ order: detail.order?.toJson() ?? null, orderProductList: (detail.orderProduct ?? []).map((l) => l.toJson()) }) : detail;
+    // like an order card, the opener keeps its record: a second start works on the same one
+    const key = `${orderId}:${asRow}`;
+    let order = held.get(key);
+    if (!order) {
+      setNote('loading');
+      const answer = await new OrderServiceImp().getOrderDetail(Number(orderId));
+      const detail = answer.data;
+      if (answer.code !== 200 || !detail) return setNote(`failed ${answer.code}`);
+      // the order list hands over its row: the same header with the lines under "orderProductList"
+      order = asRow ? OrderEntity.fromJson({ order: detail.order?.toJson() ?? null, orderProductList: (detail.orderProduct ?? []).map((l) => l.toJson()) }) : detail;
+      held.set(key, order);
+    }
     setNote('started');
     await (which === 'refund' ? OrderRefundUtil.startRefund(order, alive) : OrderRefundUtil.startAfterSales(order, alive));
     setNote('ended');
