@@ -18,6 +18,7 @@ import { orderStatusRoutes, orderStatusTestControls, seedOrderStatus } from './a
 import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
 import { homeRoutes, homeTestControls, seedHome } from './areas/home';
 import { accountRoutes, accountTestControls, seedAccount } from './areas/account';
+import { afterSalesRoutes, afterSalesTestControls, seedAfterSales } from './areas/aftersales';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -43,6 +44,7 @@ export function buildRouter(): Router {
   orderStatusRoutes(router);
   // last: only what no area above answers
   favouriteFallbackRoutes(router);
+  afterSalesRoutes(router);
   return router;
 }
 
@@ -61,6 +63,7 @@ export function seed(store: Store) {
   seedPersonal(store);
   seedAccount(store);
   seedOrderStatus(store);
+  seedAfterSales(store);
 }
 
 /** Test controls the areas add under "/__test__". */
@@ -72,9 +75,11 @@ export const testControls = { ...onekeyTestControls, ...loginTestControls, ...re
   ...homeTestControls,
   ...productTestControls,
   ...orderTestControls,
+  ...landmarkTestControls,
   ...addressTestControls,
   ...favoriteTestControls,
   ...orderStatusTestControls,
+  ...afterSalesTestControls,
 };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {

@@ -6,6 +6,7 @@ import { lazyRoute } from '@/ui/page/lazy-route';
 const loadPages = () => import('./order-routes');
 // The list and the detail load on the first opening of either of them.
 const loadStatusPages = () => import('./order-status-routes');
+const loadAfterSales = () => import('./aftersales/aftersales-routes');
 
 /** Routes of orders and after-sales. Each path is pushed exactly in the form given here. */
 export class OrderRouter extends ModuleRouter {
@@ -22,7 +23,7 @@ export class OrderRouter extends ModuleRouter {
     router.define(OrderRouter.waitPayPage, lazyRoute(loadPages, (m, args) => m.orderPages.waitPay.build(args)));
     router.define(OrderRouter.confirmOrderPage, lazyRoute(loadPages, (m, args) => m.orderPages.confirmOrder.build(args)));
     router.define(OrderRouter.orderDetailPage, lazyRoute(loadStatusPages, (m, args) => m.orderStatusRoutes.orderDetail.build(args)));
-    router.define(OrderRouter.afterSalesListPage, comingSoonRoute('退款/售后'));
-    router.define(OrderRouter.afterSalesDetailPage, comingSoonRoute('售后详情'));
+    router.define(OrderRouter.afterSalesListPage, lazyRoute(loadAfterSales, (m, args) => m.afterSalesPages.list.build(args)));
+    router.define(OrderRouter.afterSalesDetailPage, lazyRoute(loadAfterSales, (m, args) => m.afterSalesPages.detail.build(args)));
   }
 }

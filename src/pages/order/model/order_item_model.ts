@@ -114,6 +114,16 @@ export class OrderProductEntity extends JsonEntity('OrderProductEntity', {
   static fromJson(json: JsonMap): OrderProductEntity {
     return readJson(OrderProductEntity, json);
   }
+
+  /**
+   * The quantity an after-sales request asks back for this line. Set once from the bought
+   * quantity on first use and kept on the record (it travels with the record's JSON); 1 when
+   * neither is known.
+   */
+  getRefundProductNum(): number {
+    if (this.localRefundProductNum == null) this.localRefundProductNum = this.productNum ?? null;
+    return this.localRefundProductNum ?? 1;
+  }
 }
 
 declare module '@/core/json/json_convert' {

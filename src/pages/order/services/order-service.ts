@@ -2,6 +2,7 @@ import { HttpClient, type ResponseModel } from '@/core/http';
 import type { AfterSalesDetailEntity } from '@/pages/order/model/order_refund_entity';
 import type { OrderDetailEntity, OrderEntity } from '@/pages/order/model/order_item_model';
 import type { OrderPayInfoEntity } from '@/pages/order/model/order_pay_info_entity';
+import type { RefundArguments } from '@/pages/order/aftersales/refund-arguments';
 
 /** The status the order list uses for its tab of all orders; sent as "". */
 export const ALL_ORDERS_STATUS = -99;
@@ -45,6 +46,8 @@ export interface OrderService {
   getAfterSalesList(page: number): Promise<ResponseModel<AfterSalesDetailEntity[]>>;
   getAfterSalesDetail(orderId: number): Promise<ResponseModel<AfterSalesDetailEntity>>;
   updateAfterSalesStatus(orderId: number, refundStatus: number): Promise<ResponseModel>;
+  /** Sends an assembled after-sales request (see `refundBody`). */
+  refundOrder(args: RefundArguments): Promise<ResponseModel>;
 }
 
 /** Carries no state: every state holder of the order pages makes its own. */
@@ -120,4 +123,31 @@ export class OrderServiceImp implements OrderService {
   updateAfterSalesStatus(orderId: number, refundStatus: number): Promise<ResponseModel> {
     return this.http.post('/flutter/orderRefund/updateRefundOrder', { params: { orderId, refundStatus } });
   }
+
+  refundOrder(args: RefundArguments): Promise<ResponseModel> {
+    return this.http.post('/flutter/orderRefund/add', { params: refundBody(args) });
+  }
+}
+
+// ---- After-sales request body ----
+
+/** How the goods go back: the user sends them. */
+export const REFUND_WAY_SEND_BACK = 2;
+
+/**
+ * The body of an after-sales request, keys in the order the back-end reads them. The address is
+ * the picked one, else the order's own (sent on every path); each refund line goes with its
+ * refund quantity.
+ */
+export function refundBody(args: RefundArguments): Record<string, unknown> {
+  const lines = args.getRefundProductList();
+  return {
+    addressId: args.getAddress()?.addressId ?? null,
+    orderId: args.order?.order?.orderId ?? 0,
+    receiveStatus: args.receiveStatus,
+    refundReason: args.refundReason ?? '',
+    refundType: args.refundType ?? 0,
+    refundWay: REFUND_WAY_SEND_BACK,
+    refundProductParams: lines.map((line) => ({ orderProductId: line.orderProductId, productNum: line.getRefundProductNum() })),
+  };
 }
