@@ -7,21 +7,21 @@ import { seedUsers, userRoutes } from './areas/user';
 import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
-import { favouriteFallbackRoutes, productRoutes, productTestControls, seedProducts } from './areas/products';
-import { orderRoutes, orderTestControls, seedOrders } from './areas/orders';
+import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
 import { districtRoutes } from './areas/district';
+import { homeRoutes, homeTestControls, seedHome } from './areas/home';
+import { orderRoutes, orderTestControls, seedOrders } from './areas/orders';
+import { productRoutes, productTestControls, seedProducts } from './areas/products';
 import { addressRoutes, addressTestControls, seedAddressBook } from './areas/address';
 import { favoriteRoutes, favoriteTestControls, seedFavoriteLists } from './areas/favorites';
 import { personalRoutes, seedPersonal } from './areas/personal';
 import { minePictureRoutes } from './areas/mine-pictures';
-import { orderStatusRoutes, orderStatusTestControls, seedOrderStatus } from './areas/order-status';
-import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
-import { homeRoutes, homeTestControls, seedHome } from './areas/home';
 import { accountRoutes, accountTestControls, seedAccount } from './areas/account';
+import { orderStatusRoutes, orderStatusTestControls, seedOrderStatus } from './areas/order-status';
 import { afterSalesRoutes, afterSalesTestControls, seedAfterSales } from './areas/aftersales';
 import { startProtocolServer } from './protocol';
 
-/** Every area's paths; each area module adds its own. */
+/** Every area's paths; each area module adds its own. A path is answered by the first area that registers it. */
 export function buildRouter(): Router {
   const router = new Router();
   appRoutes(router);
@@ -31,19 +31,17 @@ export function buildRouter(): Router {
   loginRoutes(router);
   recoveryRoutes(router);
   landmarkRoutes(router);
+  districtRoutes(router);
+  homeRoutes(router);
   // before the product area: its checkout rows carry the SKUs' market prices and spec texts
   orderRoutes(router);
   productRoutes(router);
-  districtRoutes(router);
-  homeRoutes(router);
   addressRoutes(router);
   favoriteRoutes(router);
   personalRoutes(router);
   minePictureRoutes(router);
   accountRoutes(router);
   orderStatusRoutes(router);
-  // last: only what no area above answers
-  favouriteFallbackRoutes(router);
   afterSalesRoutes(router);
   return router;
 }
@@ -52,8 +50,6 @@ export function seed(store: Store) {
   seedUsers(store);
   seedOneKey(store);
   seedLogin(store);
-  seedProducts(store);
-  seedOrders(store);
   seedLandmarks(store);
   seedHome(store);
   seedProducts(store);
@@ -67,7 +63,7 @@ export function seed(store: Store) {
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...productTestControls, ...orderTestControls, ...landmarkTestControls, ...homeTestControls, ...addressTestControls, ...favoriteTestControls, ...accountTestControls };
+export const testControls = {
   ...onekeyTestControls,
   ...loginTestControls,
   ...recoveryTestControls,
@@ -75,9 +71,9 @@ export const testControls = { ...onekeyTestControls, ...loginTestControls, ...re
   ...homeTestControls,
   ...productTestControls,
   ...orderTestControls,
-  ...landmarkTestControls,
   ...addressTestControls,
   ...favoriteTestControls,
+  ...accountTestControls,
   ...orderStatusTestControls,
   ...afterSalesTestControls,
 };

@@ -1,5 +1,4 @@
 import { ModuleRouter, type QavRouter } from '@/core/router';
-import { comingSoonRoute } from '@/ui/page/coming-soon-page';
 import { lazyRoute } from '@/ui/page/lazy-route';
 
 // The built pages load on the first opening of any of them.
@@ -18,7 +17,6 @@ export class OrderRouter extends ModuleRouter {
   static readonly afterSalesDetailPage = 'pages/order/aftersales/detail/afterSalesDetailPage';
 
   init(router: QavRouter): void {
-    // A page still to be built opens a placeholder with its title.
     router.define(OrderRouter.orderListPage, lazyRoute(loadStatusPages, (m, args) => m.orderStatusRoutes.orderList.build(args)));
     router.define(OrderRouter.waitPayPage, lazyRoute(loadPages, (m, args) => m.orderPages.waitPay.build(args)));
     router.define(OrderRouter.confirmOrderPage, lazyRoute(loadPages, (m, args) => m.orderPages.confirmOrder.build(args)));
