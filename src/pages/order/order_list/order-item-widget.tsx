@@ -1,6 +1,5 @@
 import { useBloc } from '@/core/bloc/bloc-provider';
 import { JColors, JSizes, h, sp, toCssColor } from '@/core/res';
-import { ToastUtil } from '@/core/utils';
 import { CommentNavigator } from '@/pages/comment/comment-navigator';
 import { OrderButtonAction } from '@/pages/order/const/order-buttons';
 import { OrderStatus, OrderStatusValue } from '@/pages/order/const/order-status';
@@ -11,11 +10,11 @@ import { ConfirmReceiveProductDialog } from '@/pages/order/widget/confirm-receiv
 import { OrderButtons, OrderMoreMenu } from '@/pages/order/widget/order-buttons-widget';
 import { OrderPriceInfo, receiptOf, TransitPanel } from '@/pages/order/widget/order-info-views';
 import { QavDialog, QAV_DIALOG_CONFIRM } from '@/ui/dialog';
-import { COMING_SOON_TEXT } from '@/ui/page';
 import { usePageAlive } from '@/ui/page/use-page-alive';
 import { ProductItemWidget3 } from '@/ui/product';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { OrderListCubit } from './order-list-cubit';
+import { OrderRefundUtil } from '@/pages/order/aftersales';
 
 export interface OrderItemWidgetProps {
   order: OrderEntity;
@@ -36,8 +35,10 @@ export function OrderItemWidget({ order, tabStatus, onTap }: OrderItemWidgetProp
     const orderId = item.orderId ?? 0;
     switch (action) {
       case OrderButtonAction.refund:
+        void OrderRefundUtil.startRefund(order, alive);
+        return;
       case OrderButtonAction.afterSales:
-        ToastUtil.showToast(COMING_SOON_TEXT);
+        void OrderRefundUtil.startAfterSales(order, alive);
         return;
       case OrderButtonAction.cancelOrder:
         return cubit.runAction('cancel', orderId, tabStatus);

@@ -3,7 +3,7 @@ import { PageResult } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { JColors, JSizes, h, r, sp, toCssColor, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
-import { AppUtil, ToastUtil } from '@/core/utils';
+import { AppUtil } from '@/core/utils';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
 import { CommentNavigator } from '@/pages/comment/comment-navigator';
@@ -17,13 +17,14 @@ import { OrderButtons, OrderMoreMenu } from '@/pages/order/widget/order-buttons-
 import { OrderPriceInfo, receiptOf } from '@/pages/order/widget/order-info-views';
 import { JLoading } from '@/ui/loading';
 import { AddressWidget, ADDRESS_ICON } from '@/ui/order';
-import { BasePage, COMING_SOON_TEXT } from '@/ui/page';
+import { BasePage } from '@/ui/page';
 import { BodyBuilder } from '@/ui/body';
 import { usePageAlive } from '@/ui/page/use-page-alive';
 import { ProductItemWidget3 } from '@/ui/product';
 import { QavButton, QavLine, registerAssets, TitleValueWidget } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { OrderDetailCubit } from './order-detail-cubit';
+import { OrderRefundUtil } from '@/pages/order/aftersales';
 
 export const LOGISTICS_ICON = 'assets/images/order/ic_logistics.webp';
 
@@ -75,8 +76,10 @@ export function OrderStatusDetailPage({ orderId, orderStatus }: OrderStatusDetai
     const id = item.orderId ?? 0;
     switch (action) {
       case OrderButtonAction.refund:
+        if (state.detail) void OrderRefundUtil.startRefund(state.detail, alive);
+        return;
       case OrderButtonAction.afterSales:
-        ToastUtil.showToast(COMING_SOON_TEXT);
+        if (state.detail) void OrderRefundUtil.startAfterSales(state.detail, alive);
         return;
       case OrderButtonAction.modifyAddress:
         return changeAddress();
