@@ -1,0 +1,1 @@
+export { QavPageView, PageController, type QavPageViewProps, type PageAxis } from './qav-page-view';
