@@ -7,7 +7,7 @@ import { ResponseModel } from '@/core/http';
 import { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
 import { CityEntity } from '@/pages/mine/model/city_entity';
 import { fillJoinParams, JoinLandMarkCubit, JoinLandMarkState } from './join-land-mark-cubit';
-import type { LandMarkRequests } from '../landmark-requests';
+import type { LandMarkService } from '@/pages/home/services';
 
 const picture = (n: number) => new FileInfo({ type: 1, url: `https://cdn.test/p${n}.jpg` });
 const video = (n: number) => new FileInfo({ type: 2, url: `https://cdn.test/v${n}.mp4`, coverUrl: `https://cdn.test/c${n}.jpg` });
@@ -71,7 +71,7 @@ describe('the publish body', () => {
   ] as const)('isReSubmit %s sends %s and answers the code', async (isReSubmit, path) => {
     const sent: string[] = [];
     const answer = (code: number) => new ResponseModel<unknown>({ code, msg: '' });
-    const service = { addLandMark: async () => (sent.push('/add'), answer(200)), reSubmit: async () => (sent.push('/resubmit'), answer(500)) } as unknown as LandMarkRequests;
+    const service = { addLandMark: async () => (sent.push('/add'), answer(200)), reSubmit: async () => (sent.push('/resubmit'), answer(500)) } as unknown as LandMarkService;
     const ok = await new JoinLandMarkCubit(service).publish(form([picture(1)]), isReSubmit);
     expect(sent).toEqual([path]);
     expect(ok).toBe(path === '/add');
