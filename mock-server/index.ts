@@ -9,6 +9,7 @@ import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
 import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
 import { districtRoutes } from './areas/district';
 import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
+import { homeRoutes, homeTestControls, seedHome } from './areas/home';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -22,6 +23,7 @@ export function buildRouter(): Router {
   recoveryRoutes(router);
   landmarkRoutes(router);
   districtRoutes(router);
+  homeRoutes(router);
   return router;
 }
 
@@ -30,10 +32,11 @@ export function seed(store: Store) {
   seedOneKey(store);
   seedLogin(store);
   seedLandmarks(store);
+  seedHome(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...landmarkTestControls };
+export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...landmarkTestControls, ...homeTestControls };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });

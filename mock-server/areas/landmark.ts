@@ -4,6 +4,7 @@ import type { Store } from '../core/store';
 import { FILE_PATH_PREFIX } from './common';
 import { districtById } from './district';
 import { DEMO_PHONE } from './user';
+import { avatarOf, trademarkIcon, viewerFlags } from './home';
 
 /** Where the seeded entries' pictures are served: SVG drawn here from a seed and a label. */
 const PICTURE_PATH = '/flutter/landmark/picture/';
@@ -159,15 +160,13 @@ function card(ctx: RequestContext, entry: LandmarkEntry): Record<string, unknown
     status: entry.status,
     produceStatus: entry.produceStatus,
     isVideo: entry.isVideo,
-    photoUrl: publisher?.photoUrl ?? null,
+    photoUrl: avatarOf(ctx, entry.uid),
     nickName: publisher?.nickName || publisher?.userName || null,
     evaluationQuantity: entry.counts.evaluation,
     favoritesQuantity: entry.counts.favorites,
     userLikeQuantity: entry.counts.likes,
     shareQuantity: entry.counts.shares,
-    isFavorites: 0,
-    isUserLike: 0,
-    isFollow: 0,
+    ...viewerFlags(ctx, entry),
     isVote: 0,
     voteQuantity: 0,
   };
@@ -276,7 +275,7 @@ export function landmarkRoutes(router: Router) {
   });
   router.get('/flutter/landmarkProduct/getCategoryList', () => ok(LANDMARK_CATEGORIES));
   router.get('/flutter/landmarkProduct/getEmpowermentsList', () => ok(EMPOWERMENTS));
-  router.openPost('/flutter/landmarkIcgsCategory/indexList', () => ok(ICGS_CATEGORIES));
+  router.openPost('/flutter/landmarkIcgsCategory/indexList', (ctx) => ok(ICGS_CATEGORIES.map((c) => ({ ...c, iconUrl: trademarkIcon(ctx, c.categoryId) }))));
 
   router.post('/flutter/landmarkProduct/generalList', (ctx) => {
     const { body } = ctx;
