@@ -4,11 +4,21 @@ import { API, openCase, requests, resetDouble, screenshot, signInBeforeLoad, wat
 const LIST = '/flutter/landmarkProduct/generalList';
 const DETAIL = '/flutter/landmarkProduct/detail/';
 
-async function open(page: Page, id: number) {
+async function open(page: Page, id: number): Promise<string> {
   await resetDouble(page);
-  await signInBeforeLoad(page);
+  const { token } = await signInBeforeLoad(page);
   await openCase(page, 'landmark');
   await page.getByTestId('landmark-id').fill(String(id));
+  return token;
+}
+
+/** Seeds entries of the ICGS category until it holds `total` published ones. */
+async function fillCategory(page: Page, token: string, icgsCategoryId: number, total: number) {
+  const answer = await page.request.post(`${API}${LIST}`, { headers: { Authorization: token }, data: { pageNum: 1, pageSize: 1, icgsCategoryId, isPutAds: 1 } });
+  const have = ((await answer.json()) as { total: number }).total;
+  expect(have).toBeLessThanOrEqual(total);
+  await page.request.post(`${API}/__test__/landmark/seed`, { data: { icgsCategoryId, count: total - have } });
+  await page.request.post(`${API}/__test__/log/clear`);
 }
 
 test('the search card opens the preview with the entry and its counts', async ({ page }) => {
@@ -47,8 +57,8 @@ test('a produced entry is titled "地标产品" and its product button is lit, w
 
 test('a trademark category pages ten at a time as its pages are reached', async ({ page }) => {
   const errors = watchErrors(page);
-  await open(page, 30);
-  await page.request.post(`${API}/__test__/landmark/seed`, { data: { icgsCategoryId: 30, count: 19 } });
+  const token = await open(page, 30);
+  await fillCategory(page, token, 30, 25);
   await page.getByTestId('open-trademarks').click();
   await expect(page.getByTestId('trademark-tab-button')).toHaveCount(4);
   await expect(page.getByTestId('trademark-tab-button').nth(1)).toHaveAttribute('aria-selected', 'true');
