@@ -2,6 +2,7 @@
 // to the ninth upload, over nine times one picture's; and the peak JS heap while adding, over the
 // peak while adding one (the files go out as they are, one at a time, never read into JS memory).
 // Then the sizes of the publish page's chunk and of the first screen.
+/* global window, OffscreenCanvas */
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
