@@ -1,7 +1,7 @@
-// The publish grid: nine 4000 x 3000 JPEGs added at once, against one. Time from the album's answer
-// to the ninth upload, over nine times one picture's; and the peak JS heap while adding, over the
-// peak while adding one (the files go out as they are, one at a time, never read into JS memory).
-// Then the sizes of the publish page's chunk and of the first screen.
+// The publish grid: nine 4000 x 3000 JPEGs added at once, against one. Time from the tap on the
+// album row to the last upload, over nine times one picture's; and the peak JS heap while adding,
+// over the peak while adding one (the files go out as they are, one at a time, never read into JS
+// memory). First, the gzip size of the publish page's chunk (the first screen: bench/first-page.mjs).
 /* global window, OffscreenCanvas */
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
