@@ -5,6 +5,7 @@ import { UpgradeUtils } from '@/core/upgrade';
 import { useRouteEntry } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { MainPageBottomTab } from '@/ui/tabbar';
+import { ShownScope } from '@/ui/visibility';
 import { Home } from '@/pages/home/home-tab';
 import { LandMarkTabWidget } from '@/pages/home/landmark/land-mark-tab-widget';
 import { Mine } from '@/pages/mine/mine-tab';
@@ -102,7 +103,7 @@ export function MainPage() {
                     inert={!shown}
                     style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden', pointerEvents: shown ? undefined : 'none' }}
                   >
-                    {build()}
+                    <ShownScope shown={shown}>{build()}</ShownScope>
                   </div>
                 );
               })}

@@ -32,11 +32,17 @@ export interface VideoWidgetProps {
   borderRadius?: number | null;
   /** Receives the play-state code (`VideoPlayState`) on every change. */
   onPlayState?: ((code: number) => void) | null;
+  /**
+   * The page above rebuilt this view from a new state of its own (a feed page for its pager's
+   * state, the banner for the home state): a change of this number with the same `url` plays a
+   * fully visible video the user paused. The first value does nothing.
+   */
+  rebuild?: number | null;
 }
 
-function playStateOf(video: HTMLVideoElement | null, ready: boolean, buffering: boolean): number {
+function playStateOf(video: HTMLVideoElement | null, ready: boolean, buffering: boolean, ended: boolean): number {
   if (!video || !ready) return VideoPlayState.idle;
-  if (video.ended) return VideoPlayState.completed;
+  if (ended || video.ended) return VideoPlayState.completed;
   if (!video.paused || buffering) return VideoPlayState.playing;
   if (video.error) return VideoPlayState.error;
   return VideoPlayState.paused;
@@ -49,14 +55,15 @@ function playStateOf(video: HTMLVideoElement | null, ready: boolean, buffering: 
  * pauses it, coming back plays it again if it was playing when it left.
  *
  * Browsers allow a video to start by itself only without sound; when playback with sound is
- * refused, it plays muted.
+ * refused, it plays muted, and gets its sound back at the user's first touch anywhere. It pauses
+ * while the app is in the background and lets go of its source when it goes away.
  */
 export function VideoWidget(props: VideoWidgetProps) {
   // Another address is another video: the view starts over (not ready, nothing reported yet).
   return <VideoPlayer key={props.url ?? ''} {...props} />;
 }
 
-function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState }: VideoWidgetProps) {
+function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState, rebuild }: VideoWidgetProps) {
   const address = url ?? '';
   const src = useMediaSrc(address);
   const video = useRef<HTMLVideoElement | null>(null);
@@ -64,16 +71,20 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
   const [playing, setPlaying] = useState(false);
   const buffering = useRef(false);
   const wasPlaying = useRef(true);
+  const isVisible = useRef(false);
+  /** Whether the app went to the background while this video played. */
+  const playingWhenHidden = useRef(false);
   const lastPlayState = useRef<number>(VideoPlayState.idle);
   const report = useRef(onPlayState);
   useEffect(() => {
     report.current = onPlayState;
   });
 
-  const update = useCallback(() => {
+  /** `ended`: the element has just said it reached its end. */
+  const update = useCallback((ended = false) => {
     const el = video.current;
-    setPlaying(!!el && !el.paused && !el.ended);
-    const code = playStateOf(el, el !== null && el.readyState >= 2, buffering.current);
+    setPlaying(!!el && !el.paused && !el.ended && !ended);
+    const code = playStateOf(el, el !== null && el.readyState >= 2, buffering.current, ended);
     if (code === lastPlayState.current) return;
     lastPlayState.current = code;
     report.current?.(code);
@@ -85,6 +96,7 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
     el.play().catch((error: unknown) => {
       if (error instanceof DOMException && error.name === 'NotAllowedError' && !el.muted) {
         el.muted = true;
+        unmuteAtFirstTouch(el);
         el.play().catch(() => update());
         return;
       }
@@ -103,13 +115,52 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
     play();
   };
 
+  // The same address rebuilt by the page above: a paused, fully visible video plays again.
+  const lastRebuild = useRef(rebuild);
+  useEffect(() => {
+    if (lastRebuild.current === rebuild) return;
+    lastRebuild.current = rebuild;
+    const el = video.current;
+    if (el && ready && el.paused && isVisible.current && !document.hidden) play();
+  }, [rebuild, ready, play]);
+
+  // The app in the background: pause, and play again on return if it was playing.
+  useEffect(() => {
+    const onChange = () => {
+      const el = video.current;
+      if (!el) return;
+      if (document.hidden) {
+        playingWhenHidden.current = !el.paused && !el.ended;
+        el.pause();
+      } else if (playingWhenHidden.current && isVisible.current) {
+        playingWhenHidden.current = false;
+        play();
+      }
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, [play]);
+
+  // Leaving: the element lets go of its source so the browser frees the decoder and the buffer.
+  useEffect(() => {
+    const el = video.current;
+    return () => {
+      if (!el) return;
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+    };
+  }, [src]);
+
   const onVisibility = (info: VisibilityInfo) => {
     const el = video.current;
     if (!el) return;
+    isVisible.current = info.isShown;
     if (info.isShown) {
       if (wasPlaying.current) play();
     } else {
-      wasPlaying.current = !el.paused && !el.ended;
+      // A video that played to its end starts over when it comes back into view.
+      wasPlaying.current = el.ended || !el.paused;
       pause();
     }
   };
@@ -141,7 +192,7 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
             data-testid="video-element"
             onLoadedData={onReady}
             onCanPlay={onReady}
-            onPlay={update}
+            onPlay={() => update()}
             onPlaying={() => {
               buffering.current = false;
               update();
@@ -150,9 +201,9 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
               buffering.current = true;
               update();
             }}
-            onPause={update}
-            onEnded={update}
-            onError={update}
+            onPause={() => update()}
+            onEnded={() => update(true)}
+            onError={() => update()}
             onClick={toggle}
             style={{
               ...fill,
@@ -205,4 +256,15 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
       )}
     </div>
   );
+}
+
+/** A video muted because sound was refused gets its sound back at the first touch (a user gesture). */
+function unmuteAtFirstTouch(el: HTMLVideoElement): void {
+  const onTouch = () => {
+    document.removeEventListener('pointerdown', onTouch, true);
+    if (!el.isConnected) return;
+    el.muted = false;
+    if (!el.paused) el.play().catch(() => undefined);
+  };
+  document.addEventListener('pointerdown', onTouch, true);
 }

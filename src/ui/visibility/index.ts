@@ -1,4 +1,4 @@
-export { VisibilityDetector, coveredByPage } from './visibility-detector';
+export { VisibilityDetector, ShownScope, coveredByPage } from './visibility-detector';
 export type { VisibilityDetectorProps } from './visibility-detector';
 export { VisibilityDetectorController, VisibilityTracker } from './visibility-batch';
 export type { Measure } from './visibility-batch';

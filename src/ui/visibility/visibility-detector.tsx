@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { QavNavigator, type NavEntry, type NavigatorState } from '@/core/router';
 import { useRouteEntry } from '@/ui/navigator';
 import { Rect } from './geometry';
@@ -14,6 +14,18 @@ export interface VisibilityDetectorProps {
   /** The style of the box around the child, which is the box that is measured. */
   style?: CSSProperties;
   className?: string;
+}
+
+/**
+ * Whether the views below are shown at all. A view hidden by `visibility: hidden` (a tab page of
+ * the main page that is not selected) still intersects the screen, so the view that hides it
+ * says so with `<ShownScope shown={...}>`; detectors inside count as not visible while it is false.
+ */
+const ShownContext = createContext(true);
+
+export function ShownScope({ shown, children }: { shown: boolean; children?: ReactNode }) {
+  const outer = useContext(ShownContext);
+  return <ShownContext value={outer && shown}>{children}</ShownContext>;
 }
 
 /** Thresholds of the intersection observer: a report at every hundredth of the child's area. */
@@ -47,6 +59,13 @@ export function VisibilityDetector({ detectorKey, onVisibilityChanged, children,
   const callback = useRef(onVisibilityChanged);
   const keyRef = useRef(detectorKey);
   const tracker = useRef<VisibilityTracker | null>(null);
+  const shown = useContext(ShownContext);
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    if (shownRef.current === shown) return;
+    shownRef.current = shown;
+    tracker.current?.scheduleUpdate();
+  }, [shown]);
   useEffect(() => {
     callback.current = onVisibilityChanged;
     keyRef.current = detectorKey;
@@ -62,7 +81,7 @@ export function VisibilityDetector({ detectorKey, onVisibilityChanged, children,
 
     const measure = (key: string): VisibilityInfo | null => {
       if (!el.isConnected) return null;
-      if (coveredByPage(state, entry) || observed === null) {
+      if (!shownRef.current || coveredByPage(state, entry) || observed === null) {
         return new VisibilityInfo(key, Rect.fromDom(el.getBoundingClientRect()).size);
       }
       const bounds = Rect.fromDom(observed.boundingClientRect);

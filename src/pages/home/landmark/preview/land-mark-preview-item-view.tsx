@@ -52,7 +52,7 @@ export interface LandMarkPreviewItemViewProps {
  * not tappable), the product button and the share, favourite, like and comment actions.
  */
 export function LandMarkPreviewItemView({ item, index, cubit, onReloadDetail, openComments }: LandMarkPreviewItemViewProps) {
-  const { state: pager } = useLandMarkPageState();
+  const { state: pager, rebuild } = useLandMarkPageState();
   const itemState = useBlocState(cubit);
   // The detail as the pager held it when this page was last rebuilt; the item holder takes it.
   const detail = pager.details.get(item.id ?? 0) ?? null;
@@ -90,7 +90,7 @@ export function LandMarkPreviewItemView({ item, index, cubit, onReloadDetail, op
     <div data-testid="preview-item" data-index={index} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#1A1A1A' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {item.isVideo === 1 ? (
-          <VideoWidget url={item.videoUrl ?? ''} cover={item.defaultUrl} />
+          <VideoWidget url={item.videoUrl ?? ''} cover={item.defaultUrl} rebuild={rebuild} />
         ) : (
           <JImageWidget url={item.defaultUrl ?? ''} fit="contain" style={{ width: '100%', height: '100%' }} />
         )}
