@@ -47,9 +47,20 @@ async function add(page: Page, row: string, files: Parameters<import('@playwrigh
 
 const pictures = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ name: `pic${from + i + 1}.png`, mimeType: 'image/png', buffer: png(from + i) }));
 
+/** No animation runs (a sheet has settled). */
+async function still(page: Page) {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+}
+
 async function chooseOrigin(page: Page, ...names: string[]) {
   await page.getByTestId('join-origin').getByRole('button').click();
-  for (const name of names) await page.getByTestId('city-row').filter({ hasText: new RegExp(`^${name}$`) }).click();
+  for (const name of names) {
+    await page.getByTestId('city-row').filter({ hasText: new RegExp(`^${name}$`) }).click();
+    if (name === '浙江省') {
+      await still(page);
+      await screenshot(page, 'landmark-join-origin');
+    }
+  }
 }
 
 async function fillForm(page: Page) {
@@ -58,6 +69,9 @@ async function fillForm(page: Page) {
   await chooseOrigin(page, '浙江省', '杭州市');
   await expect(page.getByTestId('join-origin-value')).toHaveText('浙江省杭州市');
   await page.getByTestId('join-category').getByRole('button').click();
+  await expect(page.getByTestId('category-row')).toHaveCount(4);
+  await still(page);
+  await screenshot(page, 'landmark-join-category');
   await page.getByTestId('category-row').filter({ hasText: '食品饮料' }).click();
   await expect(page.getByTestId('join-category-value')).toHaveText('食品饮料');
 }
