@@ -38,8 +38,20 @@ test('the search card opens the preview with the entry and its counts', async ({
   await expect(item.getByTestId('preview-praise')).toContainText('203');
   await expect(item.getByTestId('preview-comment')).toContainText('3');
   await expect(item.getByTestId('preview-publisher')).toContainText('泽岚*');
-  expect((await requests(page)).filter((e) => e.path.startsWith(DETAIL)).map((e) => e.path)).toEqual([`${DETAIL}8`]);
+  const details = async () => (await requests(page)).filter((e) => e.path.startsWith(DETAIL)).map((e) => e.path);
+  expect(await details()).toEqual([`${DETAIL}8`]);
   await screenshot(page, 'landmark-preview');
+  // a like counts on the server's yes
+  await item.getByTestId('preview-praise').getByRole('button').click();
+  await expect(item.getByTestId('preview-praise')).toContainText('204');
+  // closing the comments asks for the detail again, and its counts are read anew
+  await item.getByTestId('preview-comment').getByRole('button').click();
+  await expect(page.getByTestId('comment-sheet')).toBeVisible();
+  await screenshot(page, 'landmark-preview-comments');
+  await page.getByTestId('comment-sheet-top').click();
+  await expect(page.getByTestId('comment-sheet')).toHaveCount(0);
+  await expect.poll(details).toEqual([`${DETAIL}8`, `${DETAIL}8`]);
+  await expect(item.getByTestId('preview-praise')).toContainText('204');
   // the detail link opens the document
   await item.getByTestId('preview-detail-link').click();
   await expect(page.getByTestId('detail-name-value')).toHaveText('杭州丝绸伞');

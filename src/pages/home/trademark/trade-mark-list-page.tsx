@@ -7,7 +7,7 @@ import { JBlocBuilder } from '@/ui/body';
 import { JLoading } from '@/ui/loading';
 import { BasePage, STATUS_BAR_HEIGHT } from '@/ui/page';
 import { LandMarkPagerView, type LandMarkPageProps } from '../landmark/base';
-import { openLandMarkComments } from '../landmark/preview/land-mark-comments';
+import { CommentLandMarkDialog } from '../landmark/comment/comment-land-mark-dialog';
 import { TradeLandMarkPageItemCubit } from '../landmark/preview/land-mark-page-item-cubit';
 import { LandMarkPreviewItemView } from '../landmark/preview/land-mark-preview-item-view';
 import { TopShade } from '../landmark/preview/land-mark-preview-tab-widget';
@@ -18,7 +18,7 @@ import { TradeMarkListCubit } from './trade-mark-list-cubit';
 function TradeItem({ item, index }: LandMarkPageProps) {
   const pager = useBloc(TradeLandMarkPageViewCubit);
   const cubit = useBloc(TradeLandMarkPageItemCubit);
-  return <LandMarkPreviewItemView item={item} index={index} cubit={cubit} openComments={openLandMarkComments} onReloadDetail={() => void pager.getFrontierDetail(index, item.id ?? 0)} />;
+  return <LandMarkPreviewItemView item={item} index={index} cubit={cubit} openComments={CommentLandMarkDialog.show} onReloadDetail={() => void pager.getFrontierDetail(index, item.id ?? 0)} />;
 }
 
 /** A page of a trademark category's pager, with its own item holder. */

@@ -7,7 +7,7 @@ import { LandMarkPagerView, type LandMarkPageProps } from '../base';
 import { LandMarkPageItemCubit } from './land-mark-page-item-cubit';
 import { LandMarkPageViewCubit } from './land-mark-page-view-cubit';
 import { LandMarkPreviewItemView } from './land-mark-preview-item-view';
-import { openLandMarkComments } from './land-mark-comments';
+import { CommentLandMarkDialog } from '../comment/comment-land-mark-dialog';
 
 /** The dark band at the top of a full-screen pager that keeps the title readable. */
 export function TopShade() {
@@ -17,7 +17,7 @@ export function TopShade() {
 function PreviewItem({ item, index }: LandMarkPageProps) {
   const pager = useBloc(LandMarkPageViewCubit);
   const cubit = useBloc(LandMarkPageItemCubit);
-  return <LandMarkPreviewItemView item={item} index={index} cubit={cubit} openComments={openLandMarkComments} onReloadDetail={() => void pager.getFrontierDetail(index, item.id ?? 0)} />;
+  return <LandMarkPreviewItemView item={item} index={index} cubit={cubit} openComments={CommentLandMarkDialog.show} onReloadDetail={() => void pager.getFrontierDetail(index, item.id ?? 0)} />;
 }
 
 /** A page of the preview pager, with its own item holder. */
