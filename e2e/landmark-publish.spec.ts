@@ -2,7 +2,7 @@ import { mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { nextAnswer, openCase, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
+import { API, nextAnswer, openCase, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
 import { png, webmClip } from './landmark-media';
 
 const UPLOAD = '/flutter/common/oss/uploadOssOriginalName';
@@ -35,6 +35,26 @@ async function openJoin(page: Page, action = 'open-join') {
   await openCase(page, 'landmark');
   await page.getByTestId(action).click();
   await expect(page.getByTestId('upload-add')).toBeVisible();
+}
+
+const MAIN = '[data-testid="route-layer"][data-route="pages/main/mainPage"]';
+
+/** Signed in, on the main page's landmark feed. */
+async function toFeed(page: Page) {
+  await resetDouble(page);
+  await signInBeforeLoad(page);
+  await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
+  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
+  await page.goto('/');
+  const main = page.locator(MAIN);
+  await main.getByRole('tab', { name: '地标' }).click();
+  await expect(main.getByTestId('landmark-feed-item').first()).toBeVisible();
+  return main;
+}
+
+/** The page numbers the feed's "全部" pager asked for (no category sent). */
+async function allPages(page: Page): Promise<number[]> {
+  return (await requests(page, '/flutter/landmarkProduct/generalList')).filter((e) => !('landmarkCategoryId' in e.body) && e.body.isPutAds === 0).map((e) => e.body.pageNum as number);
 }
 
 /** Taps the add tile, picks the sheet's row and answers the file chooser with the files. */
@@ -76,9 +96,13 @@ async function fillForm(page: Page) {
   await expect(page.getByTestId('join-category-value')).toHaveText('食品饮料');
 }
 
-test('three pictures publish once however often "提交" is tapped, with the 17 keys in order', async ({ page }) => {
+test('from the feed\'s camera three pictures publish once however often "提交" is tapped; the feed reloads "全部"', async ({ page }) => {
   const errors = watchErrors(page);
-  await openJoin(page);
+  const main = await toFeed(page);
+  await main.getByTestId('landmark-category-tabs').getByRole('tab').nth(1).click();
+  await main.getByTestId('landmark-camera').click();
+  await expect(page.getByTestId('upload-add')).toBeVisible();
+  const before = await allPages(page);
   await expect(page.getByTestId('join-submit')).toBeDisabled();
   await add(page, '图片', pictures(3));
   await expect(page.getByTestId('upload-tile')).toHaveCount(3);
@@ -90,8 +114,10 @@ test('three pictures publish once however often "提交" is tapped, with the 17 
 
   await nextAnswer(page, { path: ADD, kind: 'delay', delayMs: 600 });
   await page.getByTestId('join-submit').dblclick();
-  await expect(page.getByTestId('result')).toHaveText('true');
   await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(page.getByTestId('upload-add')).toHaveCount(0);
+  await expect(main.getByTestId('landmark-category-tabs').getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => allPages(page)).toEqual([...before, 1]);
   const adds = await requests(page, ADD);
   expect(adds).toHaveLength(1);
   const body = adds[0]!.body;

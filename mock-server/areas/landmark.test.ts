@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { BackendDouble } from '../core/server';
-import { buildRouter, seed } from '../index';
+import { buildRouter, seed, testControls } from '../index';
 import { DEMO_PHONE } from './user';
 import { JOIN_KEYS, type LandmarkEntry } from './landmark';
 
@@ -10,7 +10,7 @@ let double: BackendDouble;
 let base = '';
 
 beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, quiet: true });
+  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
   const server = await double.listen(0);
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -67,6 +67,10 @@ describe('landmark paths of the double', () => {
     // under review: not in the general list
     const list = await post('/flutter/landmarkProduct/generalList', { pageNum: 1, pageSize: 100, isPutAds: 0 }, auth);
     expect(list.rows!.map((r) => r.id)).not.toContain(stored.id);
+    // approved, it reaches the feed
+    await fetch(`${base}/__test__/landmark/review`, { method: 'POST', body: JSON.stringify({ id: stored.id, status: 1 }) });
+    const after = await post('/flutter/landmarkProduct/generalList', { pageNum: 1, pageSize: 100, isPutAds: 0 }, auth);
+    expect(after.rows!.map((r) => r.id)).toContain(stored.id);
   });
 
   it('removes an unproduced entry for its owner only', async () => {
