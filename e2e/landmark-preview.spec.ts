@@ -74,7 +74,7 @@ test('a trademark category pages ten at a time as its pages are reached', async 
   await page.getByTestId('open-trademarks').click();
   await expect(page.getByTestId('trademark-tab-button')).toHaveCount(4);
   await expect(page.getByTestId('trademark-tab-button').nth(1)).toHaveAttribute('aria-selected', 'true');
-  const pager = page.getByTestId('trademark-pager');
+  const pager = page.locator('[data-testid="trademark-tab"][data-category="30"]').getByTestId('trademark-pager');
   await expect(pager.getByTestId('preview-item').first()).toBeVisible();
   let lists = await requests(page, LIST);
   expect(lists.map((e) => e.body)).toEqual([{ pageNum: 1, pageSize: 10, icgsCategoryId: 30, isPutAds: 1 }]);
@@ -96,13 +96,23 @@ test('a trademark category pages ten at a time as its pages are reached', async 
     await expect(pager).toHaveAttribute('data-page', String(i));
   }
   await expect.poll(async () => (await requests(page, LIST)).map((e) => e.body.pageNum)).toEqual([1, 2, 3]);
-  for (let i = 18; i <= 24; i++) await page.keyboard.press('ArrowDown');
-  await expect(pager).toHaveAttribute('data-page', '24');
+  for (let i = 18; i <= 24; i++) {
+    await page.keyboard.press('ArrowDown');
+    await expect(pager).toHaveAttribute('data-page', String(i));
+  }
   lists = await requests(page, LIST);
   expect(lists.map((e) => e.body.pageNum)).toEqual([1, 2, 3]);
 
   // another tab loads its own pager
   await page.getByTestId('trademark-tab-button').nth(0).click();
   await expect.poll(async () => (await requests(page, LIST)).map((e) => e.body.icgsCategoryId)).toEqual([30, 30, 30, 29]);
+  // a sideways swipe goes back to the kept tab, which asks for nothing again
+  await page.mouse.move(300, 500);
+  await page.mouse.down();
+  for (let x = 280; x >= 60; x -= 20) await page.mouse.move(x, 505);
+  await page.mouse.up();
+  await expect(page.getByTestId('trademark-tab-button').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(pager).toHaveAttribute('data-page', '24');
+  expect(await requests(page, LIST)).toHaveLength(4);
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
 import type { RouteArguments, RouteHandler } from '@/core/router';
@@ -6,6 +6,8 @@ import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
 import { JBlocBuilder } from '@/ui/body';
 import { JLoading } from '@/ui/loading';
 import { BasePage, STATUS_BAR_HEIGHT } from '@/ui/page';
+import { PageController, QavPageView } from '@/ui/pager';
+import { ShownScope } from '@/ui/visibility';
 import { LandMarkPagerView, type LandMarkPageProps } from '../landmark/base';
 import { CommentLandMarkDialog } from '../landmark/comment/comment-land-mark-dialog';
 import { TradeLandMarkPageItemCubit } from '../landmark/preview/land-mark-page-item-cubit';
@@ -65,23 +67,39 @@ function tabText(c: TradeMarkEntity): string {
 }
 
 function Tabs({ categories, initialIndex }: { categories: TradeMarkEntity[]; initialIndex: number }) {
-  const [selected, setSelected] = useState(() => Math.min(initialIndex, categories.length - 1));
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([Math.min(initialIndex, categories.length - 1)]));
-  const select = (i: number) => {
-    setSelected(i);
-    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
-  };
+  const first = Math.max(0, Math.min(initialIndex, categories.length - 1));
+  const controller = useMemo(() => new PageController(first), [first]);
+  const [selected, setSelected] = useState(first);
+  // A tab's pager is built when the tab is first shown, and kept from then on.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([first]));
+  useEffect(
+    () =>
+      controller.addListener((i) => {
+        setSelected(i);
+        setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+      }),
+    [controller],
+  );
   return (
     <>
-      {categories.map((c, i) =>
-        built.has(i) ? (
-          <div key={c.categoryId ?? i} style={{ position: 'absolute', inset: 0, display: i === selected ? 'block' : 'none' }}>
-            <BlocProvider create={() => new TradeLandMarkPageViewCubit(c.categoryId ?? 0)}>
-              <TradeLandMarkPreviewTabWidget categoryId={c.categoryId ?? 0} />
-            </BlocProvider>
-          </div>
-        ) : null,
-      )}
+      <QavPageView
+        axis="horizontal"
+        ariaLabel="商标类别"
+        testId="trademark-tab-pager"
+        controller={controller}
+        itemCount={categories.length}
+        keep={categories.length}
+        itemKey={(i) => categories[i]?.categoryId ?? i}
+        itemBuilder={(i) =>
+          built.has(i) ? (
+            <ShownScope shown={i === selected}>
+              <BlocProvider create={() => new TradeLandMarkPageViewCubit(categories[i]?.categoryId ?? 0)}>
+                <TradeLandMarkPreviewTabWidget categoryId={categories[i]?.categoryId ?? 0} />
+              </BlocProvider>
+            </ShownScope>
+          ) : null
+        }
+      />
       <div
         role="tablist"
         data-testid="trademark-tabs"
@@ -94,7 +112,7 @@ function Tabs({ categories, initialIndex }: { categories: TradeMarkEntity[]; ini
             role="tab"
             aria-selected={i === selected}
             data-testid="trademark-tab-button"
-            onClick={() => select(i)}
+            onClick={() => controller.jumpToPage(i)}
             style={{
               flexShrink: 0,
               height: h(28),
