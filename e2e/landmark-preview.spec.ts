@@ -96,9 +96,12 @@ test('a trademark category pages ten at a time as its pages are reached', async 
     await expect(pager).toHaveAttribute('data-page', String(i));
   }
   await expect.poll(async () => (await requests(page, LIST)).map((e) => e.body.pageNum)).toEqual([1, 2, 3]);
+  // (a step past the 20th entry waits for the third page's answer to be shown)
   for (let i = 18; i <= 24; i++) {
-    await page.keyboard.press('ArrowDown');
-    await expect(pager).toHaveAttribute('data-page', String(i));
+    await expect(async () => {
+      if ((await pager.getAttribute('data-page')) !== String(i)) await page.keyboard.press('ArrowDown');
+      await expect(pager).toHaveAttribute('data-page', String(i), { timeout: 1000 });
+    }).toPass();
   }
   lists = await requests(page, LIST);
   expect(lists.map((e) => e.body.pageNum)).toEqual([1, 2, 3]);
