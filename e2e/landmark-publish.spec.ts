@@ -204,6 +204,19 @@ test.describe('picks', () => {
     await screenshot(page, 'landmark-join-video');
   });
 
+  test('a refused camera is told with the grid\'s own text, and nothing is picked', async ({ page }) => {
+    await openJoin(page);
+    await page.evaluate(() => (window as unknown as { __fakes: { permissions: { refuse(kind: string): void } } }).__fakes.permissions.refuse('camera'));
+    await page.getByTestId('upload-add').click();
+    await page.getByRole('button', { name: '拍摄照片', exact: true }).click();
+    // the publishing rationale first, then the system's refusal
+    await expect(page.getByRole('alertdialog', { name: '相机权限申请说明' })).toContainText('拍照或者录制视频来发布地标产品');
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(page.getByText('请授予泽岚集App相应的权限后重试')).toBeVisible();
+    await expect(page.getByTestId('upload-add')).toHaveAttribute('data-busy', 'false');
+    expect(await requests(page, UPLOAD)).toHaveLength(0);
+  });
+
   test('twelve pictures keep the first nine after 2 s; the tile is busy during an add', async ({ page }) => {
     await page.clock.install();
     await openJoin(page);
