@@ -38,9 +38,9 @@ export class HomeRouter extends ModuleRouter {
     router.define(HomeRouter.landMarkDetailPage, lazyRoute(() => import('./landmark/detail/land-mark-detail-page'), (m, args) => m.landMarkDetailRoute.build(args)));
     router.define(HomeRouter.joinLandMarkPage, lazyRoute(() => import('./landmark/join/join-land-mark-page'), (m, args) => m.joinLandMarkRoute.build(args)));
     router.define(HomeRouter.joinLandMarkSuccessPage, comingSoonRoute('提交成功'));
-    router.define(HomeRouter.tradeMarkListPage, comingSoonRoute('产品介绍'));
+    router.define(HomeRouter.tradeMarkListPage, lazyRoute(() => import('./trademark/trade-mark-list-page'), (m, args) => m.tradeMarkListRoute.build(args)));
     router.define(HomeRouter.homeVideoPreviewPage, lazyRoute(() => import('./home-video-preview-page'), (m, args) => m.homeVideoPreviewRoute.build(args)));
-    router.define(HomeRouter.tradeMarkDetailPreviewPage, comingSoonRoute('地标产品征集'));
+    router.define(HomeRouter.tradeMarkDetailPreviewPage, lazyRoute(() => import('./landmark/preview/trade-mark-preview-page'), (m, args) => m.tradeMarkPreviewRoute.build(args)));
     router.define(HomeRouter.myLandMarkListPage, comingSoonRoute('我的地标'));
     router.define(HomeRouter.competitionPage, comingSoonRoute('大赛报名'));
     router.define(HomeRouter.competitionFeedBackPage, comingSoonRoute('大赛意见箱'));

@@ -7,11 +7,13 @@ import { HomeNavigator } from '@/pages/home/home-navigator';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
+import { SearchLandMarkItemWidget } from '@/ui/search';
 import { expose, mountCase } from '../harness';
 
 /**
  * The landmark pages opened through their routes, signed in as the stored user:
- * the publish page (plain, and as a competition resubmission), a detail page by id.
+ * the publish page (plain, and as a competition resubmission), a detail, preview or trademark
+ * page by the id typed, and a search card that opens the preview.
  */
 
 const button: CSSProperties = { padding: '10px 12px', fontSize: 15, textAlign: 'left' };
@@ -29,6 +31,8 @@ function LandmarkCase() {
     ['open-join', () => show(HomeNavigator.toJoinLandMark())],
     ['open-resubmit', () => show(HomeNavigator.toJoinLandMark({ competitionInfo: competition(), isReSubmit: true }))],
     ['open-detail', () => show(HomeNavigator.toLandMarkDetailPage(Number(id)))],
+    ['open-preview', () => show(HomeNavigator.toLandMarkPreviewPage(Number(id)))],
+    ['open-trademarks', () => show(HomeNavigator.toTradeMarkListPage(Number(id)))],
   ];
   return (
     <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -39,6 +43,7 @@ function LandmarkCase() {
         </button>
       ))}
       <div data-testid="result">{result}</div>
+      <SearchLandMarkItemWidget clickable originPlace="浙江省杭州市" objectName="杭州丝绸伞" onTap={() => show(HomeNavigator.toLandMarkPreviewPage(Number(id)))} testId="search-card" />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Account } from '@/core/account';
 import type { LandMarkDetailEntity, LandMarkMediaEntity } from '@/core/model/land_mark_detail_entity';
 import { FileInfo } from '@/core/model/file_info';
 import { JLoading } from '@/ui/loading';
-import { LandMarkRequestsImp, type LandMarkRequests } from '../landmark-requests';
+import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services';
 
 /** The detail page's state: the entry and its counters (held, not shown). */
 export class LandMarkProductCollectingState extends BaseState {
@@ -36,7 +36,7 @@ export function isMySelf(detail: LandMarkDetailEntity | null | undefined): boole
 export class LandMarkProductCollectingCubit extends BaseCubit<LandMarkProductCollectingState> {
   private deleting = false;
 
-  constructor(private readonly service: LandMarkRequests = new LandMarkRequestsImp()) {
+  constructor(private readonly service: LandMarkService = new LandMarkServiceImp()) {
     super(new LandMarkProductCollectingState());
   }
 

@@ -6,7 +6,7 @@ import { StringUtils } from '@/core/utils';
 import type { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
 import type { CityEntity } from '@/pages/mine/model/city_entity';
 import { JoinLandMarkParams, LandMarkMedia } from '../model/join_land_mark_params';
-import { LandMarkRequestsImp, type LandMarkRequests } from '../landmark-requests';
+import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services';
 
 const VIDEO = 2;
 
@@ -65,7 +65,7 @@ export function fillJoinParams(state: JoinLandMarkState, competition: Competitio
 
 /** Sends one publish (or resubmission) of the form. */
 export class JoinLandMarkCubit extends BaseCubit<BaseState> {
-  constructor(private readonly service: LandMarkRequests = new LandMarkRequestsImp()) {
+  constructor(private readonly service: LandMarkService = new LandMarkServiceImp()) {
     super(new BaseState());
   }
 

@@ -15,7 +15,7 @@ import { QavButton, QavLine } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
 import { HomeNavigator } from '../../home-navigator';
 import { LandMarkFuNengWidget } from '../detail/land-mark-fu-neng-widget';
-import { LandMarkRequestsImp } from '../landmark-requests';
+import { LandMarkServiceImp } from '@/pages/home/services';
 import { JoinLandMarkExpandWidget } from '../widgets/join-land-mark-expand-widget';
 import { LandMarkAssets } from '../widgets/landmark-assets';
 import { UploadImageWidget } from '../widgets/upload-image-widget';
@@ -56,7 +56,7 @@ export interface JoinLandMarkPageProps {
 export function JoinLandMarkPage({ competitionInfo = null, isReSubmit = null }: JoinLandMarkPageProps) {
   const isCompetition = competitionInfo !== null;
   const [form] = useState(() => new JoinLandMarkState());
-  const [service] = useState(() => new LandMarkRequestsImp());
+  const [service] = useState(() => new LandMarkServiceImp());
   const [categories] = useState<LandMarkCategoryEntity[]>(() => []);
   const [introduction, setIntroduction] = useState('');
   const [, rebuild] = useState(0);

@@ -17,6 +17,11 @@ export const LandMarkAssets = {
   delete: 'assets/images/ic_delete.webp',
   upload: 'assets/images/ic_upload.webp',
   tileClose: 'assets/images/ic_close_white.webp',
+  /** White, on pictures. */
+  locationWhite: 'assets/images/ic_location.webp',
+  diamondWhite: 'assets/images/home/ic_diamond2.png',
+  productDot: 'assets/images/home/ic_product_dot.webp',
+  searchWhite: 'assets/images/ic_search_white.png',
 } as const;
 
 const INK = '#333333';
@@ -52,5 +57,11 @@ registerAssets({
   [LandMarkAssets.upload]: svg(
     '<path d="M24 30V9M15 18l9-9 9 9" fill="none" stroke="#999" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/><path d="M8 28v10h32V28" fill="none" stroke="#999" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
+  [LandMarkAssets.locationWhite]: svg(
+    '<path d="M24 44s15-14 15-25a15 15 0 0 0-30 0c0 11 15 25 15 25z" fill="#fff"/><circle cx="24" cy="19" r="5.5" fill="#1a1a1a"/>',
+  ),
+  [LandMarkAssets.diamondWhite]: svg('<path d="M12 8h24l9 11-21 22L3 19z" fill="#ffd24a"/><path d="M3 19h42M17 8l7 33 7-33" fill="none" stroke="#b8860b" stroke-width="2" stroke-linejoin="round"/>'),
+  [LandMarkAssets.productDot]: svg('<circle cx="24" cy="24" r="9" fill="#fff"/><circle cx="24" cy="24" r="16" fill="none" stroke="#fff" stroke-width="3" opacity=".6"/>'),
+  [LandMarkAssets.searchWhite]: svg('<circle cx="21" cy="21" r="12" fill="none" stroke="#fff" stroke-width="3.5"/><path d="M30 30l10 10" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>'),
   [LandMarkAssets.tileClose]: svg('<path d="M14 14l20 20M34 14L14 34" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),
 });

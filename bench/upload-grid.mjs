@@ -1,0 +1,121 @@
+// The publish grid: nine 4000 x 3000 JPEGs added at once, against one. Time from the tap on the
+// album row to the last upload, over nine times one picture's; and the peak JS heap while adding,
+// over the peak while adding one (the files go out as they are, one at a time, never read into JS
+// memory). First, the gzip size of the publish page's chunk (the first screen: bench/first-page.mjs).
+/* global window, OffscreenCanvas */
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { serveStatic } from './static-server.mjs';
+
+const TIME_BUDGET = 1.2;
+const HEAP_BUDGET = 1.5;
+const CHUNK_BUDGET_KB = 40;
+const RUNS = 3;
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8797);
+const PROTOCOL_PORT = API_PORT + 1;
+const out = 'dist-bench';
+
+const env = { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: `http://127.0.0.1:${API_PORT}`, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${PROTOCOL_PORT}` };
+const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', out, '--logLevel', 'error'], { stdio: 'inherit', env });
+if (build.status !== 0) process.exit(1);
+
+// The publish page's own chunk (its module and what only it loads, by name).
+const assets = readdirSync(join(out, 'assets'));
+const joinChunk = assets.find((a) => /^join-land-mark-page-.*\.js$/.test(a));
+if (joinChunk) {
+  const kb = gzipSync(readFileSync(join(out, 'assets', joinChunk))).length / 1024;
+  console.log(`publish page chunk: ${kb.toFixed(1)} KB gzip (budget ${CHUNK_BUDGET_KB} KB)${kb > CHUNK_BUDGET_KB ? '  OVER BUDGET' : ''}`);
+}
+
+const executablePath = process.env.CHROMIUM_PATH;
+if (!executablePath) {
+  console.log('upload grid: skipped (no chromium; set CHROMIUM_PATH)');
+  process.exit(0);
+}
+
+const double = spawn(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'mock-server/index.ts'], {
+  env: { ...process.env, MOCK_API_PORT: String(API_PORT), MOCK_PROTOCOL_PORT: String(PROTOCOL_PORT) },
+  stdio: 'ignore',
+});
+const api = `http://127.0.0.1:${API_PORT}`;
+for (let i = 0; i < 100; i++) {
+  try {
+    if ((await fetch(`${api}/__test__/log`)).ok) break;
+  } catch {
+    // not up yet
+  }
+  await new Promise((r) => setTimeout(r, 100));
+}
+
+const { server, url } = await serveStatic(out);
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
+
+/** Adds `count` pictures and measures the time to the last upload and the peak JS heap meanwhile. */
+async function add(count) {
+  const { token, uid } = await (await fetch(`${api}/__test__/token`, { method: 'POST', body: '{}' })).json();
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(([t, id]) => {
+    localStorage.setItem('capacitor-storage__access_token', t);
+    localStorage.setItem('_key_user_info', JSON.stringify({ uid: id }));
+  }, [token, uid]);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${url}/test.html?case=landmark-grid`);
+  await page.waitForSelector('body[data-ready="true"]');
+  // The pictures are made before the measurement: a noisy 4000 x 3000 JPEG each.
+  await page.evaluate(async (n) => {
+    const files = [];
+    for (let i = 0; i < n; i++) {
+      const canvas = new OffscreenCanvas(4000, 3000);
+      const g = canvas.getContext('2d');
+      const tile = new OffscreenCanvas(256, 256);
+      const t = tile.getContext('2d');
+      const data = t.createImageData(256, 256);
+      for (let p = 0; p < data.data.length; p++) data.data[p] = (p * 7919 + i * 104729) % 251;
+      t.putImageData(data, 0, 0);
+      g.fillStyle = g.createPattern(tile, 'repeat');
+      g.fillRect(0, 0, 4000, 3000);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      files.push(new File([blob], `photo${i + 1}.jpg`, { type: 'image/jpeg' }));
+    }
+    window.__test.gridPick(files);
+  }, count);
+  await page.evaluate(() => globalThis.gc?.());
+  let peak = 0;
+  let sampling = true;
+  const sample = (async () => {
+    while (sampling) {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      peak = Math.max(peak, metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  })();
+  await page.getByTestId('upload-add').click();
+  const start = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: '图片', exact: true }).click();
+  await page.waitForFunction((n) => window.__test.gridChanges.at(-1)?.count === n, count, { timeout: 120_000 });
+  const end = await page.evaluate(() => window.__test.gridChanges.at(-1).at);
+  sampling = false;
+  await sample;
+  await context.close();
+  return { ms: end - start, peak };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ones = [];
+const nines = [];
+for (let i = 0; i < RUNS; i++) {
+  ones.push(await add(1));
+  nines.push(await add(9));
+}
+const time = median(nines.map((r) => r.ms)) / (9 * median(ones.map((r) => r.ms)));
+const heap = median(nines.map((r) => r.peak)) / median(ones.map((r) => r.peak));
+console.log(`upload grid: nine pictures took ${time.toFixed(2)}x nine times one picture (budget ${TIME_BUDGET})${time > TIME_BUDGET ? '  OVER BUDGET' : ''}`);
+console.log(`upload grid: peak JS heap adding nine ${heap.toFixed(2)}x adding one (budget ${HEAP_BUDGET})${heap > HEAP_BUDGET ? '  OVER BUDGET' : ''}`);
+await browser.close();
+server.close();
+double.kill();

@@ -1,0 +1,166 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-provider';
+import { h, JResources, JSizes, sp, w } from '@/core/res';
+import type { RouteArguments, RouteHandler } from '@/core/router';
+import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
+import { JBlocBuilder } from '@/ui/body';
+import { JLoading } from '@/ui/loading';
+import { BasePage, STATUS_BAR_HEIGHT } from '@/ui/page';
+import { PageController, QavPageView } from '@/ui/pager';
+import { ShownScope } from '@/ui/visibility';
+import { LandMarkPagerView, type LandMarkPageProps } from '../landmark/base';
+import { CommentLandMarkDialog } from '../landmark/comment/comment-land-mark-dialog';
+import { TradeLandMarkPageItemCubit } from '../landmark/preview/land-mark-page-item-cubit';
+import { LandMarkPreviewItemView } from '../landmark/preview/land-mark-preview-item-view';
+import { TopShade } from '../landmark/preview/land-mark-preview-tab-widget';
+import { DarkTitleBar, RulesAndSearch } from '../landmark/preview/trade-mark-preview-page';
+import { TradeLandMarkPageViewCubit } from './trade-land-mark-page-view-cubit';
+import { TradeMarkListCubit } from './trade-mark-list-cubit';
+
+function TradeItem({ item, index }: LandMarkPageProps) {
+  const pager = useBloc(TradeLandMarkPageViewCubit);
+  const cubit = useBloc(TradeLandMarkPageItemCubit);
+  return <LandMarkPreviewItemView item={item} index={index} cubit={cubit} openComments={CommentLandMarkDialog.show} onReloadDetail={() => void pager.getFrontierDetail(index, item.id ?? 0)} />;
+}
+
+/** A page of a trademark category's pager, with its own item holder. */
+export function TradeLandMarkPreviewTabItemWidget(props: LandMarkPageProps) {
+  return (
+    <BlocProvider create={() => new TradeLandMarkPageItemCubit()}>
+      <TradeItem {...props} />
+    </BlocProvider>
+  );
+}
+
+/** The entries of one ICGS category, full screen, loaded ten at a time as they are reached. */
+export function TradeLandMarkPreviewTabWidget({ categoryId }: { categoryId: number }) {
+  const cubit = useBloc(TradeLandMarkPageViewCubit);
+  const load = () => {
+    JLoading.showLoading();
+    void cubit.refresh(true);
+  };
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div data-testid="trademark-tab" data-category={categoryId} style={{ position: 'absolute', inset: 0 }}>
+      <JBlocBuilder
+        bloc={cubit}
+        onRetry={load}
+        builder={() => (
+          <div style={{ position: 'absolute', inset: 0, background: '#1A1A1A' }}>
+            <LandMarkPagerView cubit={cubit} Item={TradeLandMarkPreviewTabItemWidget} testId="trademark-pager" />
+            <TopShade />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+function tabText(c: TradeMarkEntity): string {
+  return `${c.categoryName ?? ''}${c.categoryDescribe ?? ''}`;
+}
+
+function Tabs({ categories, initialIndex }: { categories: TradeMarkEntity[]; initialIndex: number }) {
+  const first = Math.max(0, Math.min(initialIndex, categories.length - 1));
+  const controller = useMemo(() => new PageController(first), [first]);
+  const [selected, setSelected] = useState(first);
+  // A tab's pager is built when the tab is first shown, and kept from then on.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([first]));
+  useEffect(
+    () =>
+      controller.addListener((i) => {
+        setSelected(i);
+        setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+      }),
+    [controller],
+  );
+  return (
+    <>
+      <QavPageView
+        axis="horizontal"
+        ariaLabel="商标类别"
+        testId="trademark-tab-pager"
+        controller={controller}
+        itemCount={categories.length}
+        keep={categories.length}
+        itemKey={(i) => categories[i]?.categoryId ?? i}
+        itemBuilder={(i) =>
+          built.has(i) ? (
+            <ShownScope shown={i === selected}>
+              <BlocProvider create={() => new TradeLandMarkPageViewCubit(categories[i]?.categoryId ?? 0)}>
+                <TradeLandMarkPreviewTabWidget categoryId={categories[i]?.categoryId ?? 0} />
+              </BlocProvider>
+            </ShownScope>
+          ) : null
+        }
+      />
+      <div
+        role="tablist"
+        data-testid="trademark-tabs"
+        style={{ position: 'absolute', left: 0, right: 0, top: `calc(${STATUS_BAR_HEIGHT} + ${JSizes.titleHeight}px)`, display: 'flex', gap: w(18), overflowX: 'auto', padding: `0 ${JSizes.sideSize}px`, scrollbarWidth: 'none' }}
+      >
+        {categories.map((c, i) => (
+          <button
+            key={c.categoryId ?? i}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            data-testid="trademark-tab-button"
+            onClick={() => controller.jumpToPage(i)}
+            style={{
+              flexShrink: 0,
+              height: h(28),
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              fontSize: sp(15),
+              whiteSpace: 'nowrap',
+              color: i === selected ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
+              fontWeight: i === selected ? JResources.fontBold : 400,
+              borderBottom: i === selected ? '2px solid #FFFFFF' : '2px solid transparent',
+              cursor: 'pointer',
+            }}
+          >
+            {tabText(c)}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** "产品介绍": the entries of the ICGS categories, a tab each, the requested one selected first. */
+export function TradeMarkListPage({ categoryId }: { categoryId: number | null }) {
+  const cubit = useBloc(TradeMarkListCubit);
+  const state = useBlocState(cubit);
+  const categories = state.categories;
+  return (
+    <BasePage
+      name="TradeMarkListPage"
+      background={{ background: '#000000' }}
+      titleOverBody
+      titleBar={() => <DarkTitleBar title="产品介绍" right={<RulesAndSearch rules={false} />} />}
+      buildComplete={() => {
+        JLoading.showLoading();
+        void cubit.getCategoryList(categoryId);
+      }}
+      buildBody={() => (
+        <div style={{ position: 'absolute', inset: 0 }}>{categories && categories.length > 0 ? <Tabs categories={categories} initialIndex={state.initialIndex} /> : null}</div>
+      )}
+    />
+  );
+}
+
+export const tradeMarkListRoute: RouteHandler = {
+  build: (args: RouteArguments | undefined) => (
+    <BlocProvider create={() => new TradeMarkListCubit()}>
+      <TradeMarkListPage categoryId={typeof args?.categoryId === 'number' ? args.categoryId : null} />
+    </BlocProvider>
+  ),
+};
