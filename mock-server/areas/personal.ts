@@ -93,7 +93,6 @@ function uidOf(body: Record<string, unknown>): number | null {
 }
 
 /** The profile keys a user may change on their own record. */
-const SETTABLE = ['dateBirth', 'email', 'identityCardBackUrl', 'identityCardFrontUrl', 'studentCardUrl', 'nickName', 'mobilePhone', 'photoUrl', 'realName', 'school', 'sex', 'introduction'] as const;
 
 export function personalRoutes(router: Router) {
   router.get('/flutter/user/getUserInfo/{uid}', (ctx) => {
@@ -126,19 +125,6 @@ export function personalRoutes(router: Router) {
     if (uid === null) return fail('参数错误');
     const all = area(ctx.store).works.filter((w) => w.uid === uid);
     return listed(ctx, (rows) => (rows as Work[]).map(({ cover, ...w }) => ({ ...w, defaultUrl: pictureUrl(ctx, cover), videoUrl: null })), all);
-  });
-
-  // Only the token's own record, and only the keys given with a value.
-  router.post('/flutter/user/personalDataSetting', ({ user, body }) => {
-    if (body.uid !== user!.uid) return fail('无权修改该用户');
-    for (const key of SETTABLE) {
-      const value = body[key];
-      if (value === undefined || value === null) continue;
-      if (key === 'sex' ? typeof value !== 'number' : typeof value !== 'string') return fail('参数错误');
-      if (key === 'introduction' && (value as string).length > 500) return fail('简介不能超过500字');
-      (user as Record<string, unknown>)[key] = value;
-    }
-    return ok(undefined, '保存成功');
   });
 }
 

@@ -93,6 +93,7 @@ function personalDataSetting(ctx: RequestContext) {
     const value = body[key];
     if (value !== null && value !== undefined && !text(value)) return fail(RecoveryMessages.badField);
   }
+  if (text(body.introduction) && body.introduction.length > 500) return fail('简介不能超过500字');
   const sex = body.sex;
   if (sex !== null && sex !== undefined && sex !== 0 && sex !== 1) return fail(RecoveryMessages.badField);
   // A picture is one this double's upload stored, or the one already kept.
