@@ -13,7 +13,7 @@ import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
 import { HomeNavigator } from './home-navigator';
 import { HomeCubit } from './home-cubit';
 import { HomeAssets } from './widgets/home-assets';
-import { HomeGuideVideoDialogApi } from './widgets/home-guide-video-dialog';
+import { HomeGuideVideoDialog } from './widgets/home-guide-video-dialog';
 import { HomeVideoBannerWidget } from './widgets/home-video-banner-widget';
 
 /** The main page's home tab, under its `HomeCubit` (created with the tab and closed with the main page). */
@@ -75,7 +75,7 @@ function HomeView() {
       if (ad?.imgUrl) {
         cubit.saveGuideVideoShow();
         cubit.showVideoBanner(false);
-        await HomeGuideVideoDialogApi.show(ad.imgUrl, () => clickRef.current());
+        await HomeGuideVideoDialog.show(ad.imgUrl, () => clickRef.current());
         cubit.showVideoBanner(true);
         return;
       }
