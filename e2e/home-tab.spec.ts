@@ -85,6 +85,7 @@ test('signed in, the logo opens the top video full screen', async ({ page }) => 
   await main.getByTestId('home-logo').click();
   const preview = page.locator('[data-testid="route-layer"][data-route$="pages/home/homeVideoPreviewPage"]');
   await expect(preview.getByTestId('home-video-preview').getByTestId('video-element')).toHaveAttribute('src', clip(3));
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   await screenshot(page, 'home-video-preview');
 });
 
