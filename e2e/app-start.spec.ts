@@ -192,6 +192,8 @@ test('an optional update: "更新提示" with both buttons; a tap beside it or "
   await expect(dialog.getByTestId('qav-dialog-confirm')).toHaveText('更新');
   await settled(page);
   await screenshot(page, 'upgrade-optional');
+  // the page under the box cannot be read through it: the backdrop is blurred
+  expect(await dialog.evaluate((el) => getComputedStyle(el).backdropFilter)).toMatch(/blur\(\d+px\)/);
   await dialog.getByTestId('qav-dialog-cancel').click();
   await expect(dialog).toHaveCount(0);
 

@@ -93,3 +93,27 @@ export async function smsCode(page: Page, phone: string, type?: number): Promise
   expect(answer, `no code was sent to ${phone}`).not.toBeNull();
   return answer!.code;
 }
+
+/** The page of that name on the navigator's stack (its `data-page`). */
+export function onPage(page: Page, name: string) {
+  return page.locator(`[data-page="${name}"]`);
+}
+
+/** Waits until page slides and sheets are over: no page is leaving or showing under the top one, no animation runs. */
+export async function settled(page: Page) {
+  await expect(page.locator('[data-testid="route-layer"][data-state="leaving"], [data-testid="route-layer"][data-state="visible"]')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+}
+
+/** A screenshot of the settled page, which must not scroll sideways. */
+export async function settledShot(page: Page, name: string) {
+  await settled(page);
+  await expectNoHorizontalOverflow(page);
+  await screenshot(page, name);
+}
+
+/** A small PNG (1 x 1) for the file chooser, under the name. */
+export function pngPicture(name: string) {
+  const buffer = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+  return { name, mimeType: 'image/png', buffer };
+}

@@ -295,12 +295,12 @@ test('verify type 3 answers every code as wrong without a check request', async 
   const verify = verifyPage(page);
   await expect(verify.getByTestId('title-bar-title')).toHaveText('安全检测');
   await expect(verify.getByTestId('verify-code-cannot-receive')).toHaveText('无法收到验证码？');
+  // Its send goes out with SMS type -1, which the double refuses; its toast is over before the code is typed.
+  await expect.poll(async () => (await requests(page, '/flutter/sms/sendSms')).map((e) => e.body)).toEqual([{ phoneNum: '13800138000', type: -1 }]);
+  await expect(verify.getByTestId('send-sms-code')).toHaveText('重新获取');
   await verify.getByTestId('verify-code-input').pressSequentially('1234');
   await expect(toast(page)).toHaveText('验证码错误');
   expect(await requests(page, '/flutter/user/verificationPhone')).toHaveLength(0);
-  // Its send goes out with SMS type -1, which the double refuses.
-  await expect.poll(async () => (await requests(page, '/flutter/sms/sendSms')).map((e) => e.body)).toEqual([{ phoneNum: '13800138000', type: -1 }]);
-  await expect(verify.getByTestId('send-sms-code')).toHaveText('重新获取');
   await settled(page);
   await screenshot(page, 'verify-code-type-3');
 });

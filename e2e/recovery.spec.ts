@@ -193,6 +193,8 @@ test('the password check of the code page checks the page\'s own account', async
 test('a student sends name, school and two pictures for review', async ({ page }) => {
   const errors = watchErrors(page);
   const lines = collectConsole(page);
+  // a user without an avatar yet
+  await page.request.post(`${API}/__test__/account/profile`, { data: { phone: DEMO_PHONE, fields: { photoUrl: null } } });
   const { token, uid } = await signInBeforeLoad(page);
   await openCase(page, 'recovery');
   await expect(page.getByTestId('user-phone')).toHaveText(DEMO_PHONE);

@@ -10,6 +10,9 @@ import { recoveryRoutes, recoveryTestControls } from './areas/recovery';
 import { districtRoutes } from './areas/district';
 import { landmarkRoutes, landmarkTestControls, seedLandmarks } from './areas/landmark';
 import { homeRoutes, homeTestControls, seedHome } from './areas/home';
+import { orderRoutes, orderTestControls, seedOrders } from './areas/orders';
+import { accountRoutes, accountTestControls, seedAccount } from './areas/account';
+import { favouriteFallbackRoutes, productRoutes, productTestControls, seedProducts } from './areas/products';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. */
@@ -24,6 +27,12 @@ export function buildRouter(): Router {
   landmarkRoutes(router);
   districtRoutes(router);
   homeRoutes(router);
+  // before the product area: its checkout rows carry the SKUs' market prices and spec texts
+  orderRoutes(router);
+  productRoutes(router);
+  accountRoutes(router);
+  // last: only what no area above answers
+  favouriteFallbackRoutes(router);
   return router;
 }
 
@@ -33,10 +42,22 @@ export function seed(store: Store) {
   seedLogin(store);
   seedLandmarks(store);
   seedHome(store);
+  seedProducts(store);
+  seedOrders(store);
+  seedAccount(store);
 }
 
 /** Test controls the areas add under "/__test__". */
-export const testControls = { ...onekeyTestControls, ...loginTestControls, ...recoveryTestControls, ...landmarkTestControls, ...homeTestControls };
+export const testControls = {
+  ...onekeyTestControls,
+  ...loginTestControls,
+  ...recoveryTestControls,
+  ...landmarkTestControls,
+  ...homeTestControls,
+  ...productTestControls,
+  ...orderTestControls,
+  ...accountTestControls,
+};
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });

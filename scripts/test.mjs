@@ -25,10 +25,10 @@ const steps = [
 const results = [];
 for (const [name, args, extraEnv = {}] of steps) {
   console.log(`\n=== ${name} ===`);
-  const r = spawnSync(process.execPath, args, {
-    stdio: 'inherit',
-    env: { ...process.env, TZ: 'Asia/Shanghai', CHROMIUM_PATH: chromium, ...extraEnv },
-  });
+  const env = { ...process.env, TZ: 'Asia/Shanghai', CHROMIUM_PATH: chromium, ...extraEnv };
+  // unit tests check the settings' defaults: a VITE_ variable exported for the browser build stays out
+  if (name === 'unit tests') for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key];
+  const r = spawnSync(process.execPath, args, { stdio: 'inherit', env });
   results.push([name, r.status === 0]);
   if (r.status !== 0 && (name === 'e2e build')) break;
 }

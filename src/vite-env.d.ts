@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_HOSTS?: string;
   readonly VITE_PLATFORM_FAKES?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_FILING_NUMBER?: string;
+  readonly VITE_FILING_LOOKUP_URL?: string;
 }
 
 interface ImportMeta {

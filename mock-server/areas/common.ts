@@ -187,7 +187,7 @@ function demoPdf(text: string): Buffer {
 }
 
 /** A PNG with a soft diagonal gradient. */
-function demoPng(width: number, height: number): Buffer {
+export function demoPng(width: number, height: number): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);

@@ -196,8 +196,12 @@ export function homeRoutes(router: Router) {
   const favOf = (ctx: RequestContext) => area(ctx.store).favorites;
   router.post('/flutter/favorites/add', (ctx) => {
     if (ctx.body.objectType === 3) return toggle(favOf, favKey, true, 'favorites', ['已经收藏过了', ''])(ctx);
-    if (ctx.body.objectType !== 1 || int(ctx.body.objectId) === null) return fail('参数错误');
-    const k = `${ctx.user!.uid}:1:${int(ctx.body.objectId)}`;
+    const productId = int(ctx.body.objectId);
+    if (ctx.body.objectType !== 1 || productId === null) return fail('参数错误');
+    // Products are the product area's: only one it knows may be favoured.
+    const products = (ctx.store.areas.products as { products?: Map<number, unknown> } | undefined)?.products;
+    if (products && !products.has(productId)) return fail('商品不存在');
+    const k = `${ctx.user!.uid}:1:${productId}`;
     if (favOf(ctx).has(k)) return fail('已经收藏过了');
     favOf(ctx).add(k);
     return ok();
@@ -343,6 +347,37 @@ export function seedHome(s: Store) {
     e.isVideo = 1;
     e.videoUrl = `${CLIP_PATH}${CLIPS[i % CLIPS.length]}.webm`;
   });
+
+  // One more entry, by the other user, whose product the mall sells too (search finds both kinds).
+  const landmark = s.areas.landmark as { entries: LandmarkEntry[]; nextId: number } | undefined;
+  if (landmark && other) {
+    const id = landmark.nextId++;
+    landmark.entries.push({
+      id,
+      uid: other.uid,
+      productName: '云南玫瑰鲜花饼',
+      introduction: '高原食用玫瑰现采现做，酥皮层层分明。',
+      provinceId: 530000,
+      provinceName: '云南省',
+      cityId: 530100,
+      cityName: '昆明市',
+      landmarkCategoryId: 3,
+      icgsCategoryId: 30,
+      status: 1,
+      remark: null,
+      produceStatus: 0,
+      isVideo: 0,
+      defaultUrl: `${PICTURE_PATH}cover/${id}.png`,
+      videoUrl: null,
+      images: [],
+      empowermentIds: [],
+      productIds: [],
+      activityId: 0,
+      activityType: null,
+      createTime: '2026-12-18 09:30:00',
+      counts: { evaluation: 0, favorites: 3, likes: 12, shares: 1 },
+    });
+  }
 
   const first = published[0];
   if (first && demo && other) {

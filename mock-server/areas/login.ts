@@ -100,6 +100,16 @@ export function smsPassed(store: Store, phone: string, smsType: number, now = Da
   state(store).passes = passes;
 }
 
+/** Whether the phone holds a pass of the type from the last 15 minutes; nothing is used up. */
+export function hasSmsPass(store: Store, phone: string, smsType: number, now = Date.now()): boolean {
+  return state(store).passes.some((p) => p.phone === phone && p.smsType === smsType && now - p.passedAt < SMS_PASS_TTL_MS);
+}
+
+/** Forgets every pass of the phone. */
+export function dropSmsPasses(store: Store, phone: string): void {
+  state(store).passes = state(store).passes.filter((p) => p.phone !== phone);
+}
+
 /** Whether the phone passed a check of the type within the last 15 minutes; the pass is used up. */
 export function takeSmsPass(store: Store, phone: string, smsType: number, now = Date.now()): boolean {
   const s = state(store);

@@ -30,6 +30,13 @@ async function post(path: string, body: unknown, token = ''): Promise<Answer> {
   return (await res.json()) as Answer;
 }
 
+/** The address of a picture as the double's upload stores and names it. */
+function issuedUpload(): string {
+  const name = `${'c'.repeat(32)}.jpg`;
+  double.store.uploads.set(name, { name, originalFilename: 'c.jpg', contentType: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
+  return `${base}/flutter/common/oss/file/${name}`;
+}
+
 function demo() {
   return [...double.store.users.values()].find((u) => u.mobilePhone === DEMO_PHONE)!;
 }
@@ -116,8 +123,9 @@ describe('profile and student review act for the token user only', () => {
   it('changes only the given fields of the own profile', async () => {
     const user = demo();
     const token = double.store.issueToken(user.uid);
-    expect((await post('/flutter/user/personalDataSetting', profile(user.uid, { realName: '李四', studentCardUrl: 'http://x/c.jpg' }), token)).code).toBe(200);
-    expect(user).toMatchObject({ realName: '李四', studentCardUrl: 'http://x/c.jpg', school: '示例大学', nickName: '泽岚集体验官' });
+    const card = issuedUpload();
+    expect((await post('/flutter/user/personalDataSetting', profile(user.uid, { realName: '李四', studentCardUrl: card }), token)).code).toBe(200);
+    expect(user).toMatchObject({ realName: '李四', studentCardUrl: card, school: '示例大学', nickName: '泽岚集体验官' });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { fail, ok, page } from '../core/envelope';
 import type { RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
 import { takeSmsPass, userOfPhone } from './login';
+import { isIssuedUpload } from './account';
 
 /**
  * Password recovery, the profile and student-review requests, and the customer-service contacts.
@@ -64,6 +65,9 @@ const PROFILE_TEXTS = [
   'introduction',
 ] as const;
 
+/** The profile fields that hold picture addresses. */
+const PROFILE_PICTURES = ['identityCardBackUrl', 'identityCardFrontUrl', 'studentCardUrl', 'photoUrl'] as const;
+
 function retrievePassword({ body, store, log }: RequestContext) {
   const phone = body.mobilePhone;
   if (!text(phone) || !PHONE.test(phone)) return fail(RecoveryMessages.badPhone);
@@ -91,6 +95,11 @@ function personalDataSetting(ctx: RequestContext) {
   }
   const sex = body.sex;
   if (sex !== null && sex !== undefined && sex !== 0 && sex !== 1) return fail(RecoveryMessages.badField);
+  // A picture is one this double's upload stored, or the one already kept.
+  for (const key of PROFILE_PICTURES) {
+    const value = body[key];
+    if (text(value) && value !== user[key] && !isIssuedUpload(ctx.store, value)) return fail(RecoveryMessages.badField);
+  }
   for (const key of PROFILE_TEXTS) {
     const value = body[key];
     if (text(value)) user[key] = value;

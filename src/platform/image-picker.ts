@@ -3,14 +3,46 @@ import { Capacitor } from '@capacitor/core';
 /**
  * A picture the user picked. On the web it is the File itself, held in memory, with an object URL
  * ("blob:…") as its path; on a device a file of the device, by its path.
+ *
+ * Whoever keeps a picked picture owns its path: on the web the object URL holds the whole picture
+ * in memory until it is released. Show the picture by its path while it is on screen, upload it
+ * from the picked file itself (`OssUploader` takes it as it is: the File, never the URL), and
+ * release it (`releasePickedFile`, or let `usePickedFiles` / `usePickedFile` do it) when it
+ * leaves the view that holds it. After that its path shows nothing; its File still uploads.
  */
 export interface PickedFile {
-  /** An object URL on the web, a file path on a device. */
+  /** An object URL on the web (valid until released), a file path on a device. */
   readonly path: string;
   /** The file's name. */
   readonly name: string;
-  /** The picture itself (web only). */
+  /** The picture itself (web only): the source of its upload. */
   readonly file?: File;
+}
+
+/** The object URLs that the picker made and that have not been released yet. */
+const previews = new Set<string>();
+
+function preview(file: File): PickedFile {
+  const path = URL.createObjectURL(file);
+  previews.add(path);
+  return { path, name: file.name, file };
+}
+
+/**
+ * Lets go of picked pictures: on the web their object URLs are revoked, so the browser may free
+ * the pictures (their Files stay usable for uploads as long as someone holds them). A device
+ * file, an address the picker did not make, or one released already is left as it is.
+ */
+export function releasePickedFile(picked: PickedFile | readonly PickedFile[] | null | undefined): void {
+  if (!picked) return;
+  const list: readonly PickedFile[] = isList(picked) ? picked : [picked];
+  for (const one of list) {
+    if (previews.delete(one.path)) URL.revokeObjectURL(one.path);
+  }
+}
+
+function isList(value: PickedFile | readonly PickedFile[]): value is readonly PickedFile[] {
+  return Array.isArray(value);
 }
 
 /** Where a single picture comes from. */
@@ -85,7 +117,7 @@ export class WebImagePicker implements ImagePickerFacility {
         if (settled) return;
         settled = true;
         cleanup();
-        resolve(files.map((file) => ({ path: URL.createObjectURL(file), name: file.name, file })));
+        resolve(files.map(preview));
       };
       const fail = (error: unknown) => {
         if (settled) return;

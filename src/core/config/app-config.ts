@@ -27,6 +27,10 @@ export const AppConfig = Object.freeze({
   webViewHosts: text(env.VITE_WEBVIEW_HOSTS, ''),
   /** Development and tests only: SDK stand-ins replaced by fakes that tests drive. */
   platformFakes: env.VITE_PLATFORM_FAKES === '1',
+  /** The app's government filing number, shown on the about page; empty hides the filing line. */
+  filingNumber: text(env.VITE_FILING_NUMBER, ''),
+  /** The government filing-lookup site the filing line opens in the outside browser. */
+  filingLookupUrl: text(env.VITE_FILING_LOOKUP_URL, ''),
   /** The app's version name, taken from package.json at build time. */
   versionName: text(env.VITE_APP_VERSION, '1.0.0'),
 });

@@ -5,6 +5,7 @@ import { AppConfig } from './app-config';
 export class QavPackageInfo {
   private static _versionName = AppConfig.versionName;
   private static _packageName = 'com.qav.app';
+  private static _appName = '泽岚集';
 
   static async init(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return; // the web build's version is package.json's
@@ -13,9 +14,15 @@ export class QavPackageInfo {
       const info = await App.getInfo();
       QavPackageInfo._versionName = info.version;
       QavPackageInfo._packageName = info.id;
+      if (info.name) QavPackageInfo._appName = info.name;
     } catch {
       // keep the build's own values
     }
+  }
+
+  /** The app's name as the user sees it. */
+  static get appName(): string {
+    return QavPackageInfo._appName;
   }
 
   static get versionName(): string {

@@ -10,9 +10,19 @@ import { Filesystem } from '@capacitor/filesystem';
 
 const IN_MEMORY = /^(blob|data):/i;
 
+/**
+ * A local file as uploads take it: its path, its content, or a picked picture, whose content is
+ * read from the File it holds (on the web) rather than from its path, so that the picture uploads
+ * also after its object URL has been released.
+ */
+export type LocalSource = string | Blob | { readonly path: string; readonly file?: Blob | null };
+
 export const LocalFiles = {
-  /** The content of the file at the path; rejects when there is no readable file. */
-  async read(path: string): Promise<Blob> {
+  /** The content of the local file; rejects when there is no readable file. */
+  async read(source: LocalSource): Promise<Blob> {
+    if (source instanceof Blob) return source;
+    if (typeof source === 'object' && source !== null) return source.file ?? LocalFiles.read(source.path);
+    const path = source;
     if (typeof path !== 'string' || path === '') throw new Error('No file path');
     if (IN_MEMORY.test(path)) {
       const answer = await fetch(path);

@@ -1,4 +1,4 @@
-import { LocalFiles } from '@/core/http/local-files';
+import { LocalFiles, type LocalSource } from '@/core/http/local-files';
 import { logDebug } from '@/core/utils/log';
 
 /** The compressor's settings. */
@@ -22,12 +22,13 @@ export function compressedSize(width: number, height: number, sample = 1): { wid
 
 export const ImageCompress = {
   /**
-   * The picture at the local path as JPEG bytes: quality 70, scaled as `compressedSize` says,
-   * its EXIF orientation applied to the pixels and no EXIF data kept (re-drawing drops it). Up to
-   * five attempts, each after a failed one at half the size; null when none gives bytes (a file
-   * that is no picture, for one). A path that names no readable file rejects.
+   * The local picture (a path, its content, or a picked picture) as JPEG bytes: quality 70,
+   * scaled as `compressedSize` says, its EXIF orientation applied to the pixels and no EXIF data
+   * kept (re-drawing drops it). Up to five attempts, each after a failed one at half the size;
+   * null when none gives bytes (a file that is no picture, for one). A path that names no
+   * readable file rejects.
    */
-  async compressFile(path: string): Promise<Uint8Array | null> {
+  async compressFile(path: LocalSource): Promise<Uint8Array | null> {
     const source = await LocalFiles.read(path);
     for (let attempt = 0; attempt < COMPRESS_SETTINGS.attempts; attempt++) {
       try {
@@ -38,6 +39,17 @@ export const ImageCompress = {
       }
     }
     return null;
+  },
+
+  /** As `compressFile`, with a file that cannot be read giving null (and a debug line) too; never rejects. */
+  async compressOrNull(path: LocalSource): Promise<Uint8Array | null> {
+    try {
+      const bytes = await ImageCompress.compressFile(path);
+      return bytes !== null && bytes.length > 0 ? bytes : null;
+    } catch (error) {
+      logDebug(`compress failed: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
   },
 };
 

@@ -1,9 +1,8 @@
 import { HttpClient, CODE_SYS_ERROR } from '@/core/http/http-client';
-import { LocalFiles } from '@/core/http/local-files';
+import { LocalFiles, type LocalSource } from '@/core/http/local-files';
 import { ResponseModel } from '@/core/http/response-model';
 import type { UploadResult } from '@/core/model/upload_result';
 import { AppUtil } from '@/core/utils/app-util';
-import { logDebug } from '@/core/utils/log';
 import { ImageCompress } from './image-compress';
 
 /** The message of a picture that could not be compressed (a fixed text, not the catalogue's). */
@@ -19,19 +18,14 @@ export const UPLOAD_PART = 'file';
  */
 export const OssUploader = {
   /**
-   * Compresses the picture at the local path to JPEG and uploads it under a generated
-   * "<microseconds>.jpg" name. When the compressor gives nothing, or fails (a file that is no
-   * picture or cannot be read), nothing is sent and the envelope has code -1 and
+   * Compresses the local picture (a path, or a picked picture: its File) to JPEG and uploads it
+   * under a generated "<microseconds>.jpg" name. When the compressor gives nothing, or fails (a
+   * file that is no picture or cannot be read), nothing is sent and the envelope has code -1 and
    * "图片压缩失败，请重新选择".
    */
-  async uploadImage(path: string): Promise<ResponseModel<UploadResult>> {
-    let bytes: Uint8Array | null = null;
-    try {
-      bytes = await ImageCompress.compressFile(path);
-    } catch (error) {
-      logDebug(`compress failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    if (bytes === null || bytes.length === 0) {
+  async uploadImage(path: LocalSource): Promise<ResponseModel<UploadResult>> {
+    const bytes = await ImageCompress.compressOrNull(path);
+    if (bytes === null) {
       return new ResponseModel<UploadResult>({ code: CODE_SYS_ERROR, msg: COMPRESS_FAILED_MESSAGE });
     }
     return OssUploader.uploadUint8List(bytes, AppUtil.generateFileName('jpg'));
@@ -43,10 +37,10 @@ export const OssUploader = {
   },
 
   /**
-   * Uploads the file at the local path (a video, a cover image: uncompressed) under the name. A
-   * path that names no readable file rejects before anything is sent.
+   * Uploads the local file (a video, a cover image: uncompressed; a path, or a picked file: its
+   * File) under the name. A path that names no readable file rejects before anything is sent.
    */
-  async uploadFile(path: string, fileName: string): Promise<ResponseModel<UploadResult>> {
+  async uploadFile(path: LocalSource, fileName: string): Promise<ResponseModel<UploadResult>> {
     const content = await LocalFiles.read(path);
     return HttpClient.instance.uploadFormData(uploadForm(content, fileName));
   },

@@ -9,3 +9,4 @@ export { LoginCheckUtil } from './login-check-util';
 export { VideoUtil } from './video-util';
 export { PathUtils } from './path-utils';
 export { PlatformChannel } from './platform-channel';
+export { PriceCents } from './price-cents';

@@ -18,3 +18,15 @@ export function markFrame(name: string): void {
   }
   requestAnimationFrame(() => setTimeout(mark, 0));
 }
+
+/** Counts a render of a view by a mark of its name, outside the production build (the cart benchmark reads them). */
+export function markRender(name: string): void {
+  if (import.meta.env.MODE === 'production' || typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  performance.mark(name);
+}
+
+/** Marks of the views the cart benchmark counts. */
+export const RenderMarks = {
+  cartRow: 'render:cart-row',
+  cartBar: 'render:cart-bar',
+} as const;

@@ -1,5 +1,12 @@
 import { ModuleRouter, type QavRouter } from '@/core/router';
 import { comingSoonRoute } from '@/ui/page/coming-soon-page';
+import { lazyRoute } from '@/ui/page/lazy-route';
+
+// The account pages load on the first opening of any of them; the question detail, which
+// carries the HTML sanitiser, on its own.
+const loadAccountRoutes = () => import('./account-routes');
+const loadQuestionDetail = () => import('./set/help/help-question-detail-routes');
+const accountRoute = (path: string) => lazyRoute(loadAccountRoutes, (m, args) => m.accountRoutes[path]!.build(args));
 
 /** Routes of the personal area. Each path is pushed exactly in the form given here. */
 export class MineRouter extends ModuleRouter {
@@ -31,23 +38,23 @@ export class MineRouter extends ModuleRouter {
     router.define(MineRouter.addressListPage, comingSoonRoute('收货地址'));
     router.define(MineRouter.createAddressPage, comingSoonRoute('新增收货地址'));
     router.define(MineRouter.inputNewFullAddressPage, comingSoonRoute('详细地址'));
-    router.define(MineRouter.personalInfoPage, comingSoonRoute('个人资料'));
+    router.define(MineRouter.personalInfoPage, accountRoute(MineRouter.personalInfoPage));
     router.define(MineRouter.collectListPage, comingSoonRoute('我的收藏'));
-    router.define(MineRouter.setPage, comingSoonRoute('设置'));
-    router.define(MineRouter.aboutAppPage, comingSoonRoute('关于我们'));
-    router.define(MineRouter.accountSafePage, comingSoonRoute('账号与安全'));
-    router.define(MineRouter.selectAuthenticationPage, comingSoonRoute('选择认证方式'));
-    router.define(MineRouter.updatePhonePage, comingSoonRoute('更换手机号'));
-    router.define(MineRouter.updatePhoneSuccessPage, comingSoonRoute('更换手机号'));
-    router.define(MineRouter.inputNickNamePage, comingSoonRoute('修改昵称'));
-    router.define(MineRouter.inputInfoPage, comingSoonRoute('编辑资料'));
-    router.define(MineRouter.updateAuthInfoPage, comingSoonRoute('实名认证'));
-    router.define(MineRouter.realNameAuthPage, comingSoonRoute('实名认证'));
-    router.define(MineRouter.unsubscribeAccountPage, comingSoonRoute('注销账号'));
-    router.define(MineRouter.helpFeedbackPage, comingSoonRoute('帮助与反馈'));
-    router.define(MineRouter.helpQuestionListPage, comingSoonRoute('常见问题'));
-    router.define(MineRouter.feedbackListPage, comingSoonRoute('我的反馈'));
-    router.define(MineRouter.helpQuestionDetailPage, comingSoonRoute('问题详情'));
+    router.define(MineRouter.setPage, accountRoute(MineRouter.setPage));
+    router.define(MineRouter.aboutAppPage, accountRoute(MineRouter.aboutAppPage));
+    router.define(MineRouter.accountSafePage, accountRoute(MineRouter.accountSafePage));
+    router.define(MineRouter.selectAuthenticationPage, accountRoute(MineRouter.selectAuthenticationPage));
+    router.define(MineRouter.updatePhonePage, accountRoute(MineRouter.updatePhonePage));
+    router.define(MineRouter.updatePhoneSuccessPage, accountRoute(MineRouter.updatePhoneSuccessPage));
+    router.define(MineRouter.inputNickNamePage, accountRoute(MineRouter.inputNickNamePage));
+    router.define(MineRouter.inputInfoPage, accountRoute(MineRouter.inputInfoPage));
+    router.define(MineRouter.updateAuthInfoPage, accountRoute(MineRouter.updateAuthInfoPage));
+    router.define(MineRouter.realNameAuthPage, accountRoute(MineRouter.realNameAuthPage));
+    router.define(MineRouter.unsubscribeAccountPage, accountRoute(MineRouter.unsubscribeAccountPage));
+    router.define(MineRouter.helpFeedbackPage, accountRoute(MineRouter.helpFeedbackPage));
+    router.define(MineRouter.helpQuestionListPage, accountRoute(MineRouter.helpQuestionListPage));
+    router.define(MineRouter.feedbackListPage, accountRoute(MineRouter.feedbackListPage));
+    router.define(MineRouter.helpQuestionDetailPage, lazyRoute(loadQuestionDetail, (m, args) => m.helpQuestionDetailRoute.build(args)));
     router.define(MineRouter.personalMainPage, comingSoonRoute('个人主页'));
     router.define(MineRouter.editPersonalIntroPage, comingSoonRoute('个人简介'));
   }

@@ -1,5 +1,5 @@
 import { ModuleRouter, type QavRouter } from '@/core/router';
-import { comingSoonRoute } from '@/ui/page/coming-soon-page';
+import { lazyRoute } from '@/ui/page/lazy-route';
 
 /** Routes of products and the cart. Each path is pushed exactly in the form given here. */
 export class ProductRouter extends ModuleRouter {
@@ -9,10 +9,9 @@ export class ProductRouter extends ModuleRouter {
   static readonly searchProductPage = '/pages/product/search/searchProductPage';
 
   init(router: QavRouter): void {
-    // A page still to be built opens a placeholder with its title.
-    router.define(ProductRouter.shopCartPage, comingSoonRoute('购物车'));
-    router.define(ProductRouter.productDetailPage, comingSoonRoute('商品详情'));
-    router.define(ProductRouter.productMallPage, comingSoonRoute('商品货架'));
-    router.define(ProductRouter.searchProductPage, comingSoonRoute('搜索'));
+    router.define(ProductRouter.shopCartPage, lazyRoute(() => import('./shop_cart/shop-cart-route'), (m) => m.shopCartPage.build(undefined)));
+    router.define(ProductRouter.productDetailPage, lazyRoute(() => import('./detail/product-detail-route'), (m, args) => m.buildProductDetail(args)));
+    router.define(ProductRouter.productMallPage, lazyRoute(() => import('./product_mall/product-mall-route'), (m) => m.buildProductMall()));
+    router.define(ProductRouter.searchProductPage, lazyRoute(() => import('./search/search-product-route'), (m, args) => m.buildSearchProduct(args)));
   }
 }

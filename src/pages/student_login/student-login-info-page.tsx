@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { useJLocale } from '@/core/l10n';
 import { h, r, sp, w } from '@/core/res';
@@ -6,7 +6,7 @@ import { QavNavigator } from '@/core/router';
 import { logDebug } from '@/core/utils/log';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { useTextController } from '@/ui/form';
-import { imagePicker } from '@/ui/image-picker';
+import { imagePicker, usePickedFile } from '@/ui/image-picker';
 import { JImageWidget } from '@/ui/media';
 import { BasePage } from '@/ui/page';
 import { assetSrc, QavButton, spaceH } from '@/ui/widgets';
@@ -44,12 +44,12 @@ export function StudentLoginInfoPage() {
   const cubit = useBloc(StuLoginInfoCubit);
   const nameController = useTextController();
   const schoolController = useTextController();
-  const [avatarPath, setAvatarPath] = useState('');
-  const avatarRef = useRef('');
+  const [avatar, setAvatar] = usePickedFile();
+  const hasAvatar = useRef(false);
   const picking = useRef(false);
 
   const inputChange = () => {
-    cubit.changeButtonEnable(nameController.text !== '' && schoolController.text !== '' && avatarRef.current !== '');
+    cubit.changeButtonEnable(nameController.text !== '' && schoolController.text !== '' && hasAvatar.current);
   };
   const change = useRef(inputChange);
   change.current = inputChange;
@@ -69,8 +69,8 @@ export function StudentLoginInfoPage() {
     try {
       const file = await imagePicker.pickImage('gallery');
       if (!file) return;
-      avatarRef.current = file.path;
-      setAvatarPath(file.path);
+      hasAvatar.current = true;
+      setAvatar(file);
       change.current();
     } catch (error) {
       logDebug(`image picker failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -102,8 +102,8 @@ export function StudentLoginInfoPage() {
             onKeyDown={tapKeys(() => void uploadAvatar())}
             style={{ width: size, height: size, borderRadius: r(16), overflow: 'hidden', alignSelf: 'center', cursor: 'pointer', position: 'relative' }}
           >
-            {avatarPath !== '' ? (
-              <JImageWidget url={avatarPath} width={size} height={size} fit="cover" testId="student-info-avatar-picked" />
+            {avatar !== null ? (
+              <JImageWidget url={avatar.path} width={size} height={size} fit="cover" testId="student-info-avatar-picked" />
             ) : (
               <img src={assetSrc(StudentAssets.uploadAvatar)} alt="" draggable={false} style={{ width: size, height: size, display: 'block' }} />
             )}

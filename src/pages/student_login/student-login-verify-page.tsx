@@ -10,7 +10,7 @@ import { LoginNavigator } from '@/pages/login/login-navigator';
 import { UserServiceImp } from '@/pages/login/services';
 import { useTextController } from '@/ui/form';
 import { MainNavigator } from '@/pages/main/main-navigator';
-import type { PickedFile } from '@/ui/image-picker';
+import { usePickedFile, type PickedFile } from '@/ui/image-picker';
 import { JLoading } from '@/ui/loading';
 import { JImageWidget } from '@/ui/media';
 import { BasePage } from '@/ui/page';
@@ -67,18 +67,19 @@ export function StudentLoginVerifyPage() {
   const [userInfo] = useState(() => Account.instance.copyUserInfo);
   const nameController = useTextController(userInfo.realName ?? '');
   const schoolController = useTextController(userInfo.school ?? '');
-  const [avatar, setAvatar] = useState<PickedFile | null>(null);
+  const [avatar, setAvatar] = usePickedFile();
   const [, rebuild] = useState(0);
   const [submitEnable, setSubmitEnable] = useState(false);
   const [service] = useState(() => new UserServiceImp());
   const accountCubit = readBloc(AccountCubit);
   const alive = usePageAlive();
   const busy = useRef(false);
-  const picked = useRef<{ avatar: PickedFile | null; cardPath: string }>({ avatar: null, cardPath: '' });
+  /** The pictures picked here, to upload on submitting: the avatar (held above), the card (held by its item). */
+  const picked = useRef<{ avatar: PickedFile | null; card: PickedFile | null }>({ avatar: null, card: null });
   const mode = reviewMode(userInfo.userTypeStatus);
 
   const checkButtonEnable = () => {
-    const card = picked.current.cardPath !== '' || (userInfo.studentCardUrl ?? '') !== '';
+    const card = picked.current.card !== null || (userInfo.studentCardUrl ?? '') !== '';
     const hasAvatar = picked.current.avatar !== null || (userInfo.photoUrl ?? '') !== '';
     setSubmitEnable(card && hasAvatar && schoolController.text.trim() !== '' && nameController.text.trim() !== '');
   };
@@ -102,8 +103,8 @@ export function StudentLoginVerifyPage() {
       check.current();
     });
 
-  const onCardChange = (path: string) => {
-    picked.current.cardPath = path;
+  const onCardChange = (path: string, card: PickedFile) => {
+    picked.current.card = card;
     if (path !== '') userInfo.studentCardUrl = null;
     check.current();
     rebuild((n) => n + 1);
@@ -122,13 +123,13 @@ export function StudentLoginVerifyPage() {
       JLoading.showLoading();
       let photoUrl = userInfo.photoUrl ?? '';
       if (picked.current.avatar !== null) {
-        const url = await uploadInfoPicture(picked.current.avatar.path);
+        const url = await uploadInfoPicture(picked.current.avatar);
         if (url === null) return JLoading.dismiss();
         photoUrl = url;
       }
       let cardUrl = userInfo.studentCardUrl ?? '';
-      if (picked.current.cardPath !== '') {
-        const url = await uploadInfoPicture(picked.current.cardPath);
+      if (picked.current.card !== null) {
+        const url = await uploadInfoPicture(picked.current.card);
         if (url === null) return JLoading.dismiss();
         cardUrl = url;
       }

@@ -4,7 +4,7 @@ import { QavNavigator, QavRouter } from '@/core/router';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { ExpandableText, PageViewIndicatorWidget, QavProgressWidget, SwiperController, SwiperWidget, TooltipSurface } from '@/ui/banner';
-import { PickerImageDialog, type PickedFile } from '@/ui/image-picker';
+import { PickerImageDialog, usePickedFiles, type PickedFile } from '@/ui/image-picker';
 import { JImageWidget } from '@/ui/media/j-image-widget';
 import { SelectDateDialog, SelectSexDialog, showModalBottomSheet, ShowSelectDialog } from '@/ui/sheets';
 import { VisibilityDetector, type VisibilityInfo } from '@/ui/visibility';
@@ -79,11 +79,11 @@ function SheetsPart() {
 
 function PickerPart() {
   const [result, setResult] = useState('');
-  const [pictures, setPictures] = useState<PickedFile[]>([]);
+  const pictures = usePickedFiles();
   const [started, setStarted] = useState<string[]>([]);
   const take = (picked: PickedFile | PickedFile[] | null) => {
     const list = picked === null ? [] : Array.isArray(picked) ? picked : [picked];
-    setPictures(list);
+    pictures.set(list);
     setResult(picked === null ? 'null' : list.map((f) => f.name).join(','));
   };
   return (
@@ -104,7 +104,7 @@ function PickerPart() {
       <div data-testid="result">{result}</div>
       <div data-testid="started">{started.join(',')}</div>
       <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-        {pictures.map((f) => (
+        {pictures.items.map((f) => (
           <JImageWidget key={f.path} url={f.path} width={80} height={80} radius={4} fit="cover" testId="picked-image" />
         ))}
       </div>

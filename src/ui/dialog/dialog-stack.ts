@@ -27,8 +27,8 @@ export type DialogAlignment =
 /** What an opened dialog knows of its own route. */
 export interface DialogRoute {
   readonly id: number;
-  /** Closes this dialog (and only this one) with `result`; does nothing once it is closed. */
-  pop(result?: unknown): void;
+  /** Closes this dialog (and only this one) with `result`; false, doing nothing, once it is closed. */
+  pop(result?: unknown): boolean;
   /**
    * Closes this dialog without a result when it may be dismissed: it is `barrierDismissible` and
    * no view inside holds a pop guard. Barrier taps go through here, and so should back actions.
@@ -82,7 +82,7 @@ export function createDialogStack(): DialogStack {
       let guards = 0;
       const route: DialogRoute = {
         id,
-        pop: (result?: unknown) => void stack.close(id, result),
+        pop: (result?: unknown) => stack.close(id, result),
         maybePop: () => guards === 0 && init.barrierDismissible && stack.close(id, undefined),
         addPopGuard: () => {
           guards++;

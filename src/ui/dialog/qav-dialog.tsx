@@ -4,6 +4,7 @@ import { useJLocale } from '@/core/l10n/use-locale';
 import { h, JColors, JResources, sp, toCssColor } from '@/core/res';
 import { useDialogRoute, usePopGuard } from './dialog-route-context';
 import { JShowDialog } from './j-show-dialog';
+import './qav-dialog.css';
 
 export interface QavDialogProps {
   title: string;
@@ -48,7 +49,6 @@ const alert: CSSProperties = {
   width: 270,
   maxWidth: 'calc(100% - 40px)',
   boxSizing: 'border-box',
-  background: 'rgba(255, 255, 255, 0.97)',
   borderRadius: 14,
   overflow: 'hidden',
   textAlign: 'center',
@@ -133,7 +133,7 @@ export function QavDialog({
 
   return (
     <div style={outer}>
-      <div data-testid="qav-dialog" role="alertdialog" aria-modal="true" aria-label={title} style={alert}>
+      <div data-testid="qav-dialog" className="qav-alert" role="alertdialog" aria-modal="true" aria-label={title} style={alert}>
         <div style={{ padding: '12px 16px 16px' }}>
           <div
             data-testid="qav-dialog-title"

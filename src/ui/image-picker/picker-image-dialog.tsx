@@ -4,7 +4,7 @@ import { PermissionHandler, PermissionTip } from '@/core/permissions';
 import { h } from '@/core/res';
 import { logDebug } from '@/core/utils/log';
 import { ToastUtil } from '@/core/utils/toast-util';
-import { imagePicker as platformPicker, type ImagePickerFacility, type PickedFile } from '@/platform/image-picker';
+import { imagePicker as platformPicker, releasePickedFile, type ImagePickerFacility, type PickedFile } from '@/platform/image-picker';
 import type { DialogResult, DialogRoute } from '@/ui/dialog';
 import { showModalBottomSheet, ShowSelectDialog } from '@/ui/sheets';
 
@@ -79,9 +79,9 @@ function PickingSheet({ route, picker, type, multiple }: PickingSheetProps) {
         logDebug(`image picker failed: ${error instanceof Error ? error.message : String(error)}`);
         picked = null;
       }
-      // A sheet that has gone meanwhile is not closed again: its result is dropped.
+      // A sheet that has gone meanwhile is not closed again: its result is dropped, and released.
       const nothing = picked === null || (Array.isArray(picked) && picked.length === 0);
-      route.pop(nothing ? undefined : picked);
+      if (!route.pop(nothing ? undefined : picked)) releasePickedFile(picked);
     } finally {
       busy.current = false;
     }

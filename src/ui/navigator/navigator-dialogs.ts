@@ -24,7 +24,7 @@ export function createNavigatorDialogStack(state: NavigatorState = QavNavigator.
         get id() {
           return id;
         },
-        pop: (result?: unknown) => void state.remove(id, result),
+        pop: (result?: unknown) => state.remove(id, result),
         maybePop: () => guards === 0 && init.barrierDismissible && state.remove(id, undefined),
         addPopGuard: () => {
           guards++;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { sp, w } from '@/core/res';
 import { AppUtil } from '@/core/utils/app-util';
-import { JImageWidget } from '@/ui/media';
+import { JImageWidget } from '@/ui/media/j-image-widget';
 import { maxLines } from '@/ui/widgets/style';
 
 const nameStyle: CSSProperties = {

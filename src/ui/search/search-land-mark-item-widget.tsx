@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { h, JSizes, sp, w } from '@/core/res';
-import { JImageWidget, MediaAssets } from '@/ui/media';
+import { MediaAssets } from '@/ui/media/assets';
+import { JImageWidget } from '@/ui/media/j-image-widget';
 import { assetSrc } from '@/ui/widgets';
 import { maxLines, tapKeys, WidgetClass } from '@/ui/widgets/style';
 

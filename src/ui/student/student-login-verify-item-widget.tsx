@@ -1,6 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '@/core/res';
-import type { PickedFile } from '@/ui/image-picker';
+import { usePickedFile, type PickedFile } from '@/ui/image-picker';
 import { JImageWidget } from '@/ui/media';
 import { assetSrc } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
@@ -21,8 +21,11 @@ export interface StudentLoginVerifyItemWidgetProps {
   /** Scale of the row height and of the picture area; 1 when absent. */
   widthRatio?: number | null;
   showDesc?: boolean;
-  /** Hears the local path of each newly picked picture. */
-  onChange?: ((path: string) => void) | null;
+  /**
+   * Hears the local path of each newly picked picture, with the picture itself, which is what to
+   * upload. The item holds the picture until the next pick or until it goes away.
+   */
+  onChange?: ((path: string, picked: PickedFile) => void) | null;
   /** False: the picture takes no taps. */
   editable?: boolean;
   testId?: string;
@@ -31,7 +34,7 @@ export interface StudentLoginVerifyItemWidgetProps {
 /** The photo item of the student pages: a title (and description) at the left, the picture at the right. */
 export function StudentLoginVerifyItemWidget(props: StudentLoginVerifyItemWidgetProps) {
   const { title, desc, placeholder, imageUrl, urlOnly = false, showDesc = true, onChange, editable = true, testId } = props;
-  const [picked, setPicked] = useState<PickedFile | null>(null);
+  const [picked, setPicked] = usePickedFile();
   const ratio = props.widthRatio ?? 1;
   const titleStyle: CSSProperties = props.titleStyle ?? { fontSize: sp(19), color: '#333333' };
   const boxWidth = w(76) * ratio;
@@ -40,7 +43,7 @@ export function StudentLoginVerifyItemWidget(props: StudentLoginVerifyItemWidget
   const select = () => {
     chooseInfoImage((file) => {
       setPicked(file);
-      onChange?.(file.path);
+      onChange?.(file.path, file);
     });
   };
 

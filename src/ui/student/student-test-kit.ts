@@ -33,7 +33,9 @@ export async function signIn(user: Record<string, unknown>): Promise<void> {
 
 /** Compression and upload that log what they get; `failAt` names the path whose upload fails. */
 export function fakeUploads(failAt = '') {
-  vi.spyOn(ImageCompress, 'compressFile').mockImplementation(async (path) => {
+  vi.spyOn(ImageCompress, 'compressFile').mockImplementation(async (source) => {
+    // a picked picture is handed over as it is (its File is what uploads)
+    const path = typeof source === 'object' && !(source instanceof Blob) ? source.path : String(source);
     studentKit.log.push(`compress ${path}`);
     return new TextEncoder().encode(path);
   });

@@ -4,7 +4,7 @@ import { QavNavigator } from '@/core/router';
 import { w } from '@/core/res';
 import { LocalFiles } from '@/core/http/local-files';
 import { logDebug } from '@/core/utils/log';
-import { imagePicker } from '@/platform/image-picker';
+import { imagePicker, releasePickedFile } from '@/platform/image-picker';
 import { HomeNavigator } from '@/pages/home/home-navigator';
 import { useRouteEntry } from '@/ui/navigator';
 import { BackImages, BasePage } from '@/ui/page';
@@ -146,8 +146,14 @@ export function ScanQrPage() {
     try {
       const picked = await imagePicker.pickImage('gallery');
       if (!picked) return;
-      const picture = picked.file ?? (await LocalFiles.read(picked.path));
-      await latest.current(await decodePicture(picture));
+      let text: string | null;
+      try {
+        text = await decodePicture(await LocalFiles.read(picked));
+      } finally {
+        // Only read here, never shown.
+        releasePickedFile(picked);
+      }
+      await latest.current(text);
     } catch (error) {
       logDebug(`scanner: the picture cannot be read: ${String(error)}`);
       await latest.current(null);

@@ -7,8 +7,9 @@ export { NextItemWidget, NextItemWidget2, type NextItemWidgetProps, type NextIte
 export { ImageTextTBWidget, type ImageTextTBWidgetProps } from '@/ui/rows';
 export { LoginInputWidget, LOGIN_MUTED, type LoginInputWidgetProps } from './login-input-widget';
 export { LoginTitleBarWidget, CLOSE_LABEL, type LoginTitleBarWidgetProps } from './login-title-bar-widget';
-export { useCodeCountdown, COUNTDOWN_START, COUNTDOWN_STEP_MS, type CodeCountdown } from './code-countdown';
-export { SendVerifyCodeWidget, SendSmsCodeWidget, type SendVerifyCodeWidgetProps, type SendSmsCodeWidgetProps } from './send-code-widgets';
+export { useCodeCountdown, COUNTDOWN_START, COUNTDOWN_STEP_MS, type CodeCountdown } from '@/ui/form';
+export { SendVerifyCodeWidget, type SendVerifyCodeWidgetProps } from '@/ui/form';
+export { SendSmsCodeWidget, type SendSmsCodeWidgetProps } from './send-code-widgets';
 export { LoginFormatters } from './login-formatters';
 export { LinkLine, splitAtWord } from './link-line';
 export { LoginFormPage, type LoginFormPageProps } from './login-form-page';

@@ -11,6 +11,7 @@ import { UserServiceImp } from '@/pages/login/services';
 import { FormattedInput, TextController, type TextController as Controller } from '@/ui/form';
 import { uploadInfoPicture } from '@/core/upload/upload-info-picture';
 import { StudentAssets, StudentLoginVerifyItemWidget } from '@/ui/student';
+import type { PickedFile } from '@/ui/image-picker';
 import { JLoading } from '@/ui/loading';
 import { BasePage } from '@/ui/page';
 import { QavButton, QavLine, spaceH, spaceW } from '@/ui/widgets';
@@ -42,7 +43,8 @@ export function CompleteStuInfoPage() {
   const locale = useJLocale();
   const accountCubit = readBloc(AccountCubit);
   const [service] = useState(() => new UserServiceImp());
-  const cardPath = useRef('');
+  /** The card photo picked here (held by its item), to upload on saving. */
+  const card = useRef<PickedFile | null>(null);
   const alive = usePageAlive();
   const busy = useRef(false);
   // The cached values are in the fields from the start; the check has run on them.
@@ -51,7 +53,7 @@ export function CompleteStuInfoPage() {
     return { school: new TextController(user.school ?? ''), name: new TextController(user.realName ?? '') };
   });
   const enableNow = () =>
-    (cardPath.current !== '' || (Account.instance.userInfo.studentCardUrl ?? '') !== '') &&
+    (card.current !== null || (Account.instance.userInfo.studentCardUrl ?? '') !== '') &&
     controllers.name.text.trim() !== '' &&
     controllers.school.text.trim() !== '';
   const [saveEnable, setSaveEnable] = useState(enableNow);
@@ -81,8 +83,8 @@ export function CompleteStuInfoPage() {
       JLoading.showLoading();
       const stored = Account.instance.userInfo;
       let studentCardUrl = stored.studentCardUrl;
-      if (cardPath.current !== '') {
-        const url = await uploadInfoPicture(cardPath.current);
+      if (card.current !== null) {
+        const url = await uploadInfoPicture(card.current);
         if (url === null) return JLoading.dismiss();
         studentCardUrl = url;
       }
@@ -127,8 +129,8 @@ export function CompleteStuInfoPage() {
               placeholder={StudentAssets.studentIdCard}
               imageUrl={user.studentCardUrl}
               widthRatio={1}
-              onChange={(path) => {
-                cardPath.current = path;
+              onChange={(_path, picked) => {
+                card.current = picked;
                 check.current();
               }}
             />

@@ -1,0 +1,1 @@
+export { AddCommentParams, CommentServiceImp, type CommentService } from './comment-service';

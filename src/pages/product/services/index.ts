@@ -1,0 +1,1 @@
+export { ProductServiceImp, type ProductService } from './product-service';
