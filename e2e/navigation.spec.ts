@@ -236,7 +236,7 @@ test.describe('navigation', () => {
   });
 
   test('the main page replaces the whole stack', async ({ page }) => {
-    // No guide video: its dialog would come over the home tab at the start.
+    // No guide video: its dialog would be one more entry over the main page.
     await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
     await openHome(page);
     await signIn(page);
