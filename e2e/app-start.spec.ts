@@ -30,6 +30,8 @@ async function setUpgrade(page: Page, version: string, appUp: number) {
 
 test.beforeEach(async ({ page }) => {
   await resetDouble(page);
+  // No guide video: its dialog would come over the home tab at every start.
+  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
 });
 
 test('the launch screen paints the splash page before any script, and the splash page takes over in the same place', async ({ browser, page }) => {
@@ -117,7 +119,7 @@ test('with the consent stored: no dialog, the main page 2.2 s after start on its
   await expect(main.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('route-layer')).toHaveCount(1);
   await expect(main.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await expect(main.getByTestId('home-tab')).toContainText('即将上线');
+  await expect(main.getByTestId('home-tab')).toContainText('地标产品校园征集大赛');
   await settled(page);
   await screenshot(page, 'main-page');
 

@@ -72,6 +72,7 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
   const buffering = useRef(false);
   const wasPlaying = useRef(true);
   const isVisible = useRef(false);
+  const box = useRef<HTMLDivElement | null>(null);
   /** Whether the app went to the background while this video played. */
   const playingWhenHidden = useRef(false);
   const lastPlayState = useRef<number>(VideoPlayState.idle);
@@ -156,6 +157,7 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
     const el = video.current;
     if (!el) return;
     isVisible.current = info.isShown;
+    if (box.current) box.current.dataset.visible = info.isShown ? 'true' : 'false';
     if (info.isShown) {
       if (wasPlaying.current) play();
     } else {
@@ -179,7 +181,7 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
   const icon = w(50);
 
   return (
-    <div data-testid="video-widget" data-ready={ready ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={box} data-testid="video-widget" data-ready={ready ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {src !== null && (
         <VisibilityDetector detectorKey={`frontierVideo + ${address}`} onVisibilityChanged={onVisibility} style={fill}>
           <video

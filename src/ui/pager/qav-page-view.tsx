@@ -250,22 +250,25 @@ export function QavPageView({ itemCount, itemBuilder, itemKey, axis = 'vertical'
     transform: vertical ? `translateY(${drag}px)` : `translateX(${drag}px)`,
     transition: animating !== null && drag === 0 ? `transform ${animating}ms ${EASE}` : 'none',
   };
-  // The pages move by their own offsets; the slide is the track coming back from the offset of the page left.
-  const [slideFrom, setSlideFrom] = useState<{ page: number; shift: number } | null>(null);
+  // The pages move by their own offsets; the slide is the track coming back from the offset of
+  // the page left, started here before the browser paints (no frame callback to wait for).
+  const trackRef = useRef<HTMLDivElement | null>(null);
   const lastPage = useRef(page);
   useLayoutEffect(() => {
     if (lastPage.current === page) return;
     const diff = page - lastPage.current;
     lastPage.current = page;
-    if (animating === null) return;
-    setSlideFrom({ page, shift: diff * size() + dragAtTurn.current });
-    requestAnimationFrame(() => requestAnimationFrame(() => setSlideFrom(null)));
+    const el = trackRef.current;
+    if (animating === null || !el) return;
+    const shift = diff * size() + dragAtTurn.current;
+    const to = el.style.transform;
+    el.style.transition = 'none';
+    el.style.transform = vertical ? `translateY(${shift}px)` : `translateX(${shift}px)`;
+    void el.offsetHeight;
+    el.style.transition = `transform ${animating}ms ${EASE}`;
+    el.style.transform = to;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page]);
-  if (slideFrom && slideFrom.page === page) {
-    track.transform = vertical ? `translateY(${slideFrom.shift}px)` : `translateX(${slideFrom.shift}px)`;
-    track.transition = 'none';
-  }
 
   return (
     <div
@@ -285,7 +288,9 @@ export function QavPageView({ itemCount, itemBuilder, itemKey, axis = 'vertical'
       onKeyDown={onKeyDown}
       style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'none', overscrollBehavior: 'contain', outline: 'none', userSelect: 'none', ...style }}
     >
-      <div style={track}>{pages}</div>
+      <div ref={trackRef} style={track}>
+        {pages}
+      </div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { JImageWidget } from '@/ui/media/j-image-widget';
 
 function InputSheet({ route, replyName, initial }: { route: DialogRoute; replyName: string | null; initial: string }) {
   const field = useRef<HTMLTextAreaElement | null>(null);
+  const sendButton = useRef<HTMLButtonElement | null>(null);
   const watching = useRef(true);
   const [text, setText] = useState(initial);
   const canSend = text.trim() !== '';
@@ -31,7 +32,8 @@ function InputSheet({ route, replyName, initial }: { route: DialogRoute; replyNa
       data-testid="comment-input-sheet"
       // A tap outside the field and the button takes the focus away, which closes the sheet.
       onPointerDown={(e) => {
-        if (e.target !== field.current) field.current?.blur();
+        const target = e.target as Node;
+        if (target !== field.current && !sendButton.current?.contains(target)) field.current?.blur();
       }}
       style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
@@ -63,6 +65,7 @@ function InputSheet({ route, replyName, initial }: { route: DialogRoute; replyNa
         </div>
         <button
           type="button"
+          ref={sendButton}
           data-testid="comment-send"
           disabled={!canSend}
           // The field keeps its focus: a blur would close the sheet before the send.
