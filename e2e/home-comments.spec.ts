@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, nextAnswer, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
+import { nextAnswer, requests, resetDouble, screenshot, watchErrors } from './helpers';
+import { currentItem, toFeed } from './home-helpers';
 
-const T0 = new Date('2026-12-26T10:00:00+08:00').getTime();
-const MAIN = '[data-testid="route-layer"][data-route="pages/main/mainPage"]';
-
-async function toFeed(page: Page) {
-  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
-  await signInBeforeLoad(page);
-  await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0 + 1000);
-  await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(2200);
-  const main = page.locator(MAIN);
-  await main.getByRole('tab', { name: '地标' }).click();
-  const item = main.locator('[data-testid="landmark-pager--1"] [data-current="true"] [data-testid="landmark-feed-item"]');
+async function openFeed(page: Page) {
+  const main = await toFeed(page);
+  const item = currentItem(main);
   await expect(item.getByTestId('landmark-feed-publisher')).toBeVisible();
   return item;
 }
@@ -31,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 
 test('comments: header and counts, replies loaded on demand, a reply to a reply atop its thread, a failed send keeps the text, own rows deleted after a long press', async ({ page }) => {
   const errors = watchErrors(page);
-  const item = await toFeed(page);
+  const item = await openFeed(page);
   const detailsBefore = (await requests(page)).filter((r) => r.path.startsWith('/flutter/landmarkProduct/detail/')).length;
   await item.getByTestId('landmark-feed-comment').getByRole('button').click();
   const sheet = page.getByTestId('comment-sheet');

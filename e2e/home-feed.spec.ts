@@ -1,29 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, nextAnswer, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
+import { nextAnswer, requests, resetDouble, screenshot, watchErrors } from './helpers';
+import { currentItem, feedPager, toFeed } from './home-helpers';
 
 type WeChatFake = { __fakes: { wechat: { calls: unknown[]; answerShare(code: number): void } } };
 
-const T0 = new Date('2026-12-26T10:00:00+08:00').getTime();
-const MAIN = '[data-testid="route-layer"][data-route="pages/main/mainPage"]';
-
-/** Signed in, on the feed tab, with the clock stopped; no guide video at start. */
-async function toFeed(page: Page, seed?: Record<string, unknown>) {
-  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
-  if (seed) await page.request.post(`${API}/__test__/home/seed`, { data: seed });
-  await signInBeforeLoad(page);
-  await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0 + 1000);
-  await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(2200);
-  const main = page.locator(MAIN);
-  await main.getByRole('tab', { name: '地标' }).click();
-  await expect(main.getByTestId('landmark-feed-item').first()).toBeVisible();
-  return main;
-}
-
-const current = (main: ReturnType<Page['locator']>) => main.locator('[data-testid="landmark-pager--1"] [data-testid="landmark-pager"] [data-current="true"] [data-testid="landmark-feed-item"]');
+const current = currentItem;
 
 async function listPages(page: Page): Promise<number[]> {
   return (await requests(page, '/flutter/landmarkProduct/generalList')).map((r) => (r.body as { pageNum: number }).pageNum);
@@ -40,7 +21,7 @@ test.beforeEach(async ({ page }) => {
 test('the feed pages near the end, asks each page detail once when it becomes current, and keeps five pages mounted', async ({ page }) => {
   const errors = watchErrors(page);
   const main = await toFeed(page, { count: 25, replace: true });
-  const pager = main.getByTestId('landmark-pager--1').getByTestId('landmark-pager');
+  const pager = feedPager(main);
   await expect(main.getByTestId('landmark-category-tabs').getByRole('tab')).toHaveText(['全部', '农产品', '手工艺品', '食品饮料', '文创产品']);
   const first = (await requests(page, '/flutter/landmarkProduct/generalList'))[0]!;
   expect(JSON.stringify(first.body)).toBe('{"pageNum":1,"pageSize":10,"isPutAds":0}');
@@ -76,7 +57,7 @@ test('the feed pages near the end, asks each page detail once when it becomes cu
 
 test('a failed load-more shows the retry, and the retry reloads from page 1 back on the first page with its detail', async ({ page }) => {
   const main = await toFeed(page, { count: 25, replace: true });
-  const pager = main.getByTestId('landmark-pager--1').getByTestId('landmark-pager');
+  const pager = feedPager(main);
   await nextAnswer(page, { path: '/flutter/landmarkProduct/generalList', kind: 'envelope', envelope: { code: 500, msg: '服务繁忙' } });
   await pager.focus();
   for (let i = 1; i <= 7; i++) await page.keyboard.press('ArrowDown');

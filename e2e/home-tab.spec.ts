@@ -1,23 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
-
-const T0 = new Date('2026-12-26T10:00:00+08:00').getTime();
-const MAIN = '[data-testid="route-layer"][data-route="pages/main/mainPage"]';
-
-/** Opens the app at its main page with the clock stopped (timers run only when the test moves it). */
-async function toMainPage(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0 + 1000);
-  await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(2200);
-  await expect(page.locator(MAIN).getByTestId('main-page')).toBeVisible();
-}
-
-async function setAds(page: Page, position: number, ads: { imgUrl: string | null; status?: number }[]) {
-  await page.request.post(`${API}/__test__/home/ads`, { data: { position, ads } });
-}
+import { MAIN, setAds, toMainPage } from './home-helpers';
 
 async function setCompetition(page: Page, data: Record<string, unknown>) {
   await page.request.post(`${API}/__test__/home/competition`, { data });

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { API, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
+import { resetDouble, watchErrors } from './helpers';
+import { feedPager, setAds, toFeed } from './home-helpers';
 
-const T0 = new Date('2026-12-26T10:00:00+08:00').getTime();
-const MAIN = '[data-testid="route-layer"][data-route="pages/main/mainPage"]';
 
 test.beforeEach(async ({ page }) => {
   await resetDouble(page);
@@ -19,21 +18,9 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function toFeed(page: Page) {
-  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
-  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 1, ads: [] } });
-  await signInBeforeLoad(page);
-  await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0 + 1000);
-  await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(2200);
-  const main = page.locator(MAIN);
-  // By the keyboard: no touch yet.
-  await main.getByRole('tab', { name: '地标' }).press('Enter');
-  await expect(main.getByTestId('landmark-feed-item').first()).toBeVisible();
-  return main;
+async function toVideoFeed(page: Page) {
+  await setAds(page, 1, []);
+  return toFeed(page);
 }
 
 const playing = (video: Locator) => video.evaluate((v: HTMLVideoElement) => !v.paused);
@@ -47,8 +34,8 @@ async function reports(page: Page) {
 
 test('a feed video: muted until the first touch, paused off screen, in a hidden tab and in the background, resumed by its page rebuilding', async ({ page }) => {
   const errors = watchErrors(page);
-  const main = await toFeed(page);
-  const pager = main.getByTestId('landmark-pager--1').getByTestId('landmark-pager');
+  const main = await toVideoFeed(page);
+  const pager = feedPager(main);
   await pager.focus();
   await page.keyboard.press('ArrowDown');
   const item = pager.locator('[data-current="true"] [data-testid="landmark-feed-item"]');

@@ -321,6 +321,8 @@ test('verify type 3: the password fallback checks the page account, locked, and 
 
 test('in the app: the landmark tab asks for a login and opens once the SMS login succeeds', async ({ page }) => {
   const errors = watchErrors(page);
+  // No guide video: its dialog would come over the home tab at the start.
+  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
   await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
   await page.goto('/');
   const main = page.locator('[data-testid="route-layer"][data-route="pages/main/mainPage"]');

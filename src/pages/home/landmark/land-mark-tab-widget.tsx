@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { JSizes, sp } from '@/core/res';
 import { JBlocBuilder } from '@/ui/body';
-import { JLoading } from '@/ui/loading';
+import { JLoading, overlayStore } from '@/ui/loading';
 import { STATUS_BAR_HEIGHT } from '@/ui/page';
 import { useMountedRef } from '@/ui/page/use-page-alive';
 import { PageController, QavPageView } from '@/ui/pager';
@@ -27,6 +27,11 @@ export function LandMarkTabWidget({ showTitleBar }: { showTitleBar?: boolean | n
 
 const TITLE_HEIGHT = JSizes.titleHeight;
 
+/** The busy overlay of the first loads, unless a toast is up (the one the login just showed stays readable). */
+function showFirstLoading(): void {
+  if (overlayStore.getSnapshot().kind !== 'toast') JLoading.showLoading();
+}
+
 /** The category tabs over one vertical pager per category; needs a `LandMarkListCubit` above it. */
 export function LandMarkTabView({ showTitleBar }: { showTitleBar?: boolean | null }) {
   const cubit = useBloc(LandMarkListCubit);
@@ -48,7 +53,7 @@ export function LandMarkTabView({ showTitleBar }: { showTitleBar?: boolean | nul
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    JLoading.showLoading();
+    showFirstLoading();
     void cubit.getCategoryList();
   }, [cubit]);
 
@@ -130,7 +135,7 @@ export function LandMarkTabPreviewWidget({ categoryId }: { categoryId: number })
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    JLoading.showLoading();
+    showFirstLoading();
     void pager.refresh(true);
   }, [pager]);
 

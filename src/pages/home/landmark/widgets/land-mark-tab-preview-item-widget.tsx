@@ -5,7 +5,6 @@ import { JSizes, sp, w } from '@/core/res';
 import { JImageWidget } from '@/ui/media/j-image-widget';
 import { VideoWidget } from '@/ui/media/video-widget';
 import { useMountedRef } from '@/ui/page/use-page-alive';
-import { LandMarkDetailShare } from '@/ui/share';
 import { ActionWidget, collectActionWhiteWidget, commentActionWhiteWidget, praiseActionWhiteWidget, shareActionWhiteWidget } from '@/ui/tabbar';
 import { assetSrc } from '@/ui/widgets/assets';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
@@ -123,13 +122,16 @@ const CollectButton = memo(function CollectButton({ cubit }: { cubit: LandMarkIt
 
 const ShareButton = memo(function ShareButton({ cubit }: { cubit: LandMarkItemCubit }) {
   const count = useItemPart(cubit, (s) => s.shareCount);
-  const share = () => {
+  const share = async () => {
     const detail = cubit.state.detail;
+    if (!detail) return;
+    // The share cards load with the first share.
+    const { LandMarkDetailShare } = await import('@/ui/share');
     LandMarkDetailShare.share(detail, (success) => {
       if (success) void cubit.shareLandMark(detail?.landmarkProduct?.id ?? 0);
     });
   };
-  return <span data-testid="landmark-feed-share">{shareActionWhiteWidget(count, share)}</span>;
+  return <span data-testid="landmark-feed-share">{shareActionWhiteWidget(count, () => void share())}</span>;
 });
 
 function Publisher({ cubit, itemId }: { cubit: LandMarkItemCubit; itemId: number }) {
