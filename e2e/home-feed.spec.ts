@@ -135,3 +135,28 @@ test('a share counts only after WeChat reports success', async ({ page }) => {
   await expect.poll(async () => Number(await share.getByTestId('action-text').textContent())).toBe(before + 1);
   expect(await requests(page, '/flutter/userShare/add')).toHaveLength(1);
 });
+
+test('produced entries offer the product, others the detail link; the own entry has no follow button', async ({ page }) => {
+  const main = await toFeed(page);
+  const pager = feedPager(main);
+  const item = current(main);
+  // 西湖龙井: produced
+  await expect(item.getByTestId('landmark-feed-publisher')).toBeVisible();
+  await expect(item.getByTestId('landmark-feed-product')).toBeVisible();
+  await expect(item.getByTestId('landmark-feed-detail-link')).toHaveCount(0);
+  await pager.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  // 成都蜀锦: not produced, another user's
+  await expect(item.getByTestId('landmark-feed-name')).toHaveText('成都蜀锦');
+  await expect(item.getByTestId('landmark-feed-product')).toHaveCount(0);
+  await expect(item.getByTestId('landmark-feed-detail-link')).toBeVisible();
+  await expect(item.getByTestId('landmark-feed-follow')).toBeVisible();
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown');
+  // 杭州丝绸伞: the signed-in user's own
+  await expect(item.getByTestId('landmark-feed-name')).toHaveText('杭州丝绸伞');
+  await expect(item.getByTestId('landmark-feed-publisher')).toBeVisible();
+  await expect(item.getByTestId('landmark-feed-follow')).toHaveCount(0);
+  await item.getByTestId('landmark-feed-detail-link').click();
+  await expect(page.locator('[data-testid="route-layer"][data-route$="pages/home/landmark/detail/landMarkDetailPage"]')).toBeVisible();
+});

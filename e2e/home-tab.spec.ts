@@ -55,6 +55,10 @@ test('signed out: the home tab loads once in order, the guide dialog holds the b
   await banner.locator('[data-page-index="2"] video').dispatchEvent('ended');
   await expect(banner).toHaveAttribute('data-index', '0');
   await expect(banner.getByTestId('page-dots').locator('[data-dot]')).toHaveCount(3);
+
+  // The logo opens the top video (signed in only: the preview page is behind the login).
+  await main.getByTestId('home-logo').click();
+  await expect(page.getByTestId('one-key-auth-page')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -73,6 +77,16 @@ test('a failing category list is asked for 11 times, 2 s apart, each time with t
   expect((await homeRequests(page)).filter((r) => r === 'ads 1')).toHaveLength(11);
   // Loaded without a video ad and without categories: the default picture, no list.
   await expect(page.locator(MAIN).getByTestId('home-trademark')).toHaveCount(0);
+});
+
+test('signed in, the logo opens the top video full screen', async ({ page }) => {
+  await setAds(page, 2, []);
+  const main = await toMainPage(page, { signedIn: true });
+  await main.getByTestId('home-logo').click();
+  const preview = page.locator('[data-testid="route-layer"][data-route$="pages/home/homeVideoPreviewPage"]');
+  await expect(preview.getByTestId('home-video-preview').getByTestId('video-element')).toHaveAttribute('src', clip(3));
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await screenshot(page, 'home-video-preview');
 });
 
 test('one ad loops without dots; a first ad without a video shows the default picture; the logo without a top video says so', async ({ page }) => {

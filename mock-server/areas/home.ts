@@ -144,6 +144,11 @@ function clip(name: string): Buffer | null {
 }
 
 export function homeRoutes(router: Router) {
+  router.openGet(`${PICTURE_PATH}icgs/{id}/{label}`, ({ params }): RawAnswer => {
+    const id = Number(params.id);
+    const [name, desc] = decodeURIComponent((params.label ?? '').replace(/\.svg$/, '')).split('|');
+    return svgAnswer(drawIcgsCard(Number.isSafeInteger(id) ? id : 0, name ?? '', desc ?? ''));
+  });
   router.openGet(`${PICTURE_PATH}{kind}/{seed}`, ({ params }): RawAnswer => {
     const seed = Number((params.seed ?? '0').replace(/\.png$/, ''));
     const png = drawPicture(params.kind ?? '', Number.isSafeInteger(seed) ? seed : 0);
@@ -418,8 +423,6 @@ function drawPicture(kind: string, seed: number): Buffer | null {
       return gradientPng(180, 320, hue, hue + 60);
     case 'avatar':
       return gradientPng(64, 64, hue, hue + 30, true);
-    case 'icgs':
-      return gradientPng(375, 120, hue, hue + 40);
     default:
       return null;
   }
@@ -461,6 +464,27 @@ function gradientPng(width: number, height: number, fromHue: number, toHue: numb
 }
 
 /** The ICGS category cards' pictures (the landmark area lists the categories). */
-export function trademarkIcon(ctx: RequestContext, categoryId: number): string {
-  return `${own(ctx)}${PICTURE_PATH}icgs/${categoryId}.png`;
+export function trademarkIcon(ctx: RequestContext, category: { categoryId: number; categoryName: string; categoryDescribe: string }): string {
+  return `${own(ctx)}${PICTURE_PATH}icgs/${category.categoryId}/${encodeURIComponent(`${category.categoryName}|${category.categoryDescribe}`)}.svg`;
+}
+
+const escapeXml = (text: string) => text.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** A wide card of one ICGS goods category: its class and what it holds over a soft landscape. */
+function drawIcgsCard(id: number, name: string, desc: string): string {
+  const hue = (id * 47) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 120"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,42%)"/><stop offset="1" stop-color="hsl(${hue + 40},60%,62%)"/></linearGradient></defs>` +
+    `<rect width="375" height="120" rx="10" fill="url(#g)"/><path d="M0 95 Q 120 60 230 92 T 375 80 V 120 H 0 Z" fill="#fff" opacity=".18"/><circle cx="318" cy="40" r="22" fill="#fff" opacity=".35"/>` +
+    `<text x="22" y="52" font-size="26" font-weight="bold" fill="#fff" font-family="sans-serif">${escapeXml(name.slice(0, 12))}</text>` +
+    `<text x="22" y="84" font-size="17" fill="#fff" opacity=".9" font-family="sans-serif">${escapeXml(desc.slice(0, 16))} · 地标商标</text></svg>`
+  );
+}
+
+function svgAnswer(svg: string): RawAnswer {
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'image/svg+xml', 'X-Content-Type-Options': 'nosniff', 'Cross-Origin-Resource-Policy': 'cross-origin', 'Cache-Control': 'public, max-age=3600', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" },
+    body: svg,
+  };
 }

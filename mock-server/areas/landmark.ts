@@ -275,7 +275,7 @@ export function landmarkRoutes(router: Router) {
   });
   router.get('/flutter/landmarkProduct/getCategoryList', () => ok(LANDMARK_CATEGORIES));
   router.get('/flutter/landmarkProduct/getEmpowermentsList', () => ok(EMPOWERMENTS));
-  router.openPost('/flutter/landmarkIcgsCategory/indexList', (ctx) => ok(ICGS_CATEGORIES.map((c) => ({ ...c, iconUrl: trademarkIcon(ctx, c.categoryId) }))));
+  router.openPost('/flutter/landmarkIcgsCategory/indexList', (ctx) => ok(ICGS_CATEGORIES.map((c) => ({ ...c, iconUrl: trademarkIcon(ctx, c) }))));
 
   router.post('/flutter/landmarkProduct/generalList', (ctx) => {
     const { body } = ctx;

@@ -13,7 +13,7 @@ import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
 import { HomeNavigator } from './home-navigator';
 import { HomeCubit } from './home-cubit';
 import { HomeAssets } from './widgets/home-assets';
-import { HomeGuideVideoDialogApi } from './widgets/home-guide-video-dialog';
+import { HomeGuideVideoDialog } from './widgets/home-guide-video-dialog';
 import { HomeVideoBannerWidget } from './widgets/home-video-banner-widget';
 
 /** The main page's home tab, under its `HomeCubit` (created with the tab and closed with the main page). */
@@ -75,7 +75,7 @@ function HomeView() {
       if (ad?.imgUrl) {
         cubit.saveGuideVideoShow();
         cubit.showVideoBanner(false);
-        await HomeGuideVideoDialogApi.show(ad.imgUrl, () => clickRef.current());
+        await HomeGuideVideoDialog.show(ad.imgUrl, () => clickRef.current());
         cubit.showVideoBanner(true);
         return;
       }
@@ -197,11 +197,11 @@ function HomePageCenterItemWidgets({ onTap }: { onTap: (type: number) => void })
           type="button"
           data-testid={`home-tile-${item.type}`}
           onClick={() => onTap(item.type)}
-          style={{ position: 'relative', width: 135, height: 100, border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ position: 'relative', minWidth: 135, height: 100, padding: '0 8px', border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          {item.type === 0 && <img src={assetSrc(HomeAssets.tileAnimation)} alt="" style={{ position: 'absolute', width: 135, height: 135, left: 0, top: -17, pointerEvents: 'none' }} draggable={false} />}
+          {item.type === 0 && <img src={assetSrc(HomeAssets.tileAnimation)} alt="" style={{ position: 'absolute', width: 135, height: 135, left: '50%', marginLeft: -67.5, top: -17, pointerEvents: 'none' }} draggable={false} />}
           <img src={assetSrc(item.icon)} alt="" width={36} height={36} draggable={false} style={{ position: 'relative' }} />
-          <span style={{ position: 'relative', marginTop: 6, fontSize: sp(14), fontWeight: 500, color: '#333' }}>{item.title}</span>
+          <span style={{ position: 'relative', marginTop: 6, fontSize: sp(14), fontWeight: 500, color: '#333', whiteSpace: 'nowrap' }}>{item.title}</span>
         </button>
       ))}
     </div>

@@ -16,7 +16,7 @@ export function guideVideoWidth(screenWidth: number, screenHeight: number, statu
   return (wanted * ASPECT_H) / ASPECT_W > room ? (room * ASPECT_W) / ASPECT_H : wanted;
 }
 
-function HomeGuideVideoDialog({ route, url, join }: { route: DialogRoute; url: string; join: () => Promise<boolean | null | undefined> }) {
+function HomeGuideVideoDialogView({ route, url, join }: { route: DialogRoute; url: string; join: () => Promise<boolean | null | undefined> }) {
   const width = guideVideoWidth(sw(), sh());
   const open = useRef(true);
   const onJoin = async () => {
@@ -57,9 +57,10 @@ function HomeGuideVideoDialog({ route, url, join }: { route: DialogRoute; url: s
   );
 }
 
-export const HomeGuideVideoDialogApi = {
+/** The guide video with the way into the campus competition. */
+export const HomeGuideVideoDialog = {
   /** Shows the guide video; resolves when the dialog has closed. */
   show(url: string, join: () => Promise<boolean | null | undefined>): Promise<unknown> {
-    return JShowDialog((route) => <HomeGuideVideoDialog route={route} url={url} join={join} />);
+    return JShowDialog((route) => <HomeGuideVideoDialogView route={route} url={url} join={join} />);
   },
 };

@@ -28,13 +28,14 @@ export function useLandMarkPageState(): PageContextValue {
 
 const PagerPage = memo(function PagerPage({ cubit, item, index, Item }: { cubit: LandMarkPagerCubit; item: LandMarkItemEntity; index: number; Item: ComponentType<LandMarkPageProps> }) {
   const [value, setValue] = useState<PageContextValue>(() => ({ state: cubit.state, rebuild: 0 }));
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.currentIndex === index) setValue((v) => ({ state, rebuild: v.rebuild + 1 }));
-      }),
-    [cubit, index],
-  );
+  useEffect(() => {
+    const hear = (state: LandMarkPagerState) => {
+      if (state.currentIndex === index) setValue((v) => (v.state === state ? v : { state, rebuild: v.rebuild + 1 }));
+    };
+    // A state emitted between the first render and this subscription is heard too.
+    hear(cubit.state);
+    return cubit.subscribe(hear);
+  }, [cubit, index]);
   return (
     <PageContext value={value}>
       <Item item={item} index={index} />
