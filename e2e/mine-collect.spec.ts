@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoHorizontalOverflow, issueToken, nextAnswer, openCase, requests, resetDouble, screenshot, watchErrors } from './helpers';
+import { API, expectNoHorizontalOverflow, issueToken, nextAnswer, openCase, requests, resetDouble, screenshot, watchErrors } from './helpers';
 
 async function open(page: Page) {
   await resetDouble(page);
+  await page.request.post(`${API}/__test__/mine/favorites`, { data: { objectType: 3, count: 5 } });
   const { token, uid } = await issueToken(page);
   await page.addInitScript(
     ([t, u]) => {

@@ -264,6 +264,6 @@ export const favoriteTestControls = {
 export function seedFavoriteLists(store: Store) {
   const demo = [...store.users.values()].find((u) => u.mobilePhone === '13800138000');
   if (!demo) return;
+  // Landmark favourites come from the feed (or the test control): the feed's own flows start from none.
   seedFavorites(store, demo, 1, 6);
-  seedFavorites(store, demo, 3, 5);
 }

@@ -79,6 +79,7 @@ describe('addresses of the double', () => {
 describe('favourites of the double', () => {
   it('lists per type and removes the listed ids of one type for the token\'s user only', async () => {
     const token = tokenOf('13800138000');
+    await fetch(`${base}/__test__/mine/favorites`, { method: 'POST', body: JSON.stringify({ objectType: 3, count: 5 }) });
     const products = await post('/flutter/favorites/list', { pageNum: 1, pageSize: 1000 }, token);
     expect(products.rows).toHaveLength(6);
     const ids = products.rows!.slice(0, 2).map((r) => r.objectId);
