@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextAnswer, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
+import { AFTER_SALES_PHONE, nextAnswer, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
 import { control, shot } from './cart-helpers';
 
 const ADD = '/flutter/orderRefund/add';
@@ -9,7 +9,7 @@ type OpenOrder = { orderId: number; status: number; lines: number };
 
 async function start(page: Page) {
   await resetDouble(page);
-  await signInBeforeLoad(page);
+  await signInBeforeLoad(page, AFTER_SALES_PHONE);
   await openCase(page, 'aftersales');
   const { orders } = (await control(page, '/aftersales/list')) as { orders: OpenOrder[] };
   return (status: number) => orders.find((o) => o.status === status)!;
@@ -176,7 +176,7 @@ test.describe('after-sales requests', () => {
     await expect(page.getByTestId('confirm-refund-total')).toHaveText('退款总金额 ¥118.00');
 
     // a picked address goes with the request
-    const { address } = (await control(page, '/orders/address', { contactName: '李四' })) as { address: { addressId: number } };
+    const { address } = (await control(page, '/orders/address', { phone: AFTER_SALES_PHONE, contactName: '李四' })) as { address: { addressId: number } };
     await page.evaluate((json) => (window as unknown as { __test: { setPickedAddress(j: string): void } }).__test.setPickedAddress(json), JSON.stringify(address));
     await page.getByTestId('confirm-refund-address').click();
     await page.getByTestId('pick-address').click();

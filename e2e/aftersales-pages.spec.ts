@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openCase, requests, resetDouble, signInBeforeLoad } from './helpers';
+import { AFTER_SALES_PHONE, openCase, requests, resetDouble, signInBeforeLoad } from './helpers';
 import { control, shot, topRoute } from './cart-helpers';
 
 const LIST = '/flutter/orderRefund/list';
@@ -12,7 +12,7 @@ async function start(page: Page) {
     w.__copied = [];
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (t: string) => void w.__copied.push(t), readText: async () => '' } });
   });
-  await signInBeforeLoad(page);
+  await signInBeforeLoad(page, AFTER_SALES_PHONE);
   await openCase(page, 'aftersales');
 }
 

@@ -47,6 +47,9 @@ export async function issueToken(page: Page, phone = '13800138000'): Promise<{ t
   return (await res.json()) as { token: string; uid: number };
 }
 
+/** The account the double seeds with after-sales orders and records. */
+export const AFTER_SALES_PHONE = '18800188000';
+
 /** Starts the app signed in: the token where the web build's secure store keeps it. */
 export async function signInBeforeLoad(page: Page, phone = '13800138000') {
   const { token, uid } = await issueToken(page, phone);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { BackendDouble } from '../core/server';
 import { buildRouter, seed, testControls } from '../index';
+import { AFTER_SALES_PHONE } from './aftersales';
 import { DEMO_PHONE } from './user';
 
 let double: BackendDouble;
@@ -19,8 +20,8 @@ beforeAll(async () => {
 async function fresh() {
   await control('/reset');
   const users = [...double.store.users.values()];
-  token = double.store.issueToken(users.find((u) => u.mobilePhone === DEMO_PHONE)!.uid);
-  other = double.store.issueToken(users.find((u) => u.mobilePhone !== DEMO_PHONE)!.uid);
+  token = double.store.issueToken(users.find((u) => u.mobilePhone === AFTER_SALES_PHONE)!.uid);
+  other = double.store.issueToken(users.find((u) => u.mobilePhone === DEMO_PHONE)!.uid);
 }
 
 afterAll(() => double.close());

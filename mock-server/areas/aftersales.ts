@@ -245,8 +245,15 @@ const GOODS: [string, string, string, number, number][] = [
   ['过桥米线礼包', '#2e86c1', '四人份', 830, 830],
 ];
 
-function demoUser(store: Store): User | undefined {
-  return [...store.users.values()].find((u) => u.mobilePhone === '13800138000');
+/**
+ * The account whose orders and records the after-sales pages start with: its own, so that the demo
+ * account's order list stays the order pages' fixture.
+ */
+export const AFTER_SALES_PHONE = '18800188000';
+export const AFTER_SALES_PASSWORD = 'Service1234';
+
+function afterSalesUser(store: Store): User | undefined {
+  return [...store.users.values()].find((u) => u.mobilePhone === AFTER_SALES_PHONE);
 }
 
 /** An order of the user with these goods (index into GOODS, count), in that status. */
@@ -323,10 +330,9 @@ export function seedRecords(store: Store, user: User, count: number): RefundReco
   return made;
 }
 
-/** The demo user's orders to ask after-sales for (paid, shipped, received, completed; one of four lines) and 25 records. */
+/** The after-sales account's orders to ask after-sales for (paid, shipped, received, completed; one of four lines) and 25 records. */
 export function seedAfterSales(store: Store) {
-  const user = demoUser(store);
-  if (!user) return;
+  const user = afterSalesUser(store) ?? store.addUser({ mobilePhone: AFTER_SALES_PHONE, nickName: '售后体验官', password: AFTER_SALES_PASSWORD });
   const now = Date.now();
   seedRecords(store, user, 24);
   // one deleted record: the list leaves it out
@@ -352,15 +358,15 @@ export const afterSalesTestControls = {
   },
   /** {count, phone?}: replaces the user's records with that many seeded ones; answers their order ids, oldest first. */
   '/aftersales/seed': (store: Store, _q: URLSearchParams, body: Record<string, unknown>) => {
-    const phone = String(body.phone ?? '13800138000');
+    const phone = String(body.phone ?? AFTER_SALES_PHONE);
     const user = [...store.users.values()].find((u) => u.mobilePhone === phone);
     if (!user) return { ok: false };
     const made = seedRecords(store, user, Math.min(5000, Math.max(0, int(body.count) ?? 0)));
     return { ok: true, orderIds: made.map((r) => r.orderId) };
   },
-  /** The demo user's records and the orders open to a request, for tests to pick from. */
+  /** The after-sales account's records and the orders open to a request, for tests to pick from. */
   '/aftersales/list': (store: Store) => {
-    const user = demoUser(store);
+    const user = afterSalesUser(store);
     const records = state(store).records.filter((r) => r.uid === user?.uid);
     const open = [...orders(store).orders.values()].filter((o) => o.uid === user?.uid && o.status >= 1 && o.status <= 4 && !records.some((r) => r.orderId === o.orderId));
     return { records, orders: open.map((o) => ({ orderId: o.orderId, status: o.status, lines: o.lines.length })) };

@@ -60,11 +60,13 @@ describe('favourites of the double', () => {
   });
 
   it('never takes a landmark counter below 0', async () => {
-    // entry 10 is a seeded favourite of the demo user; its counter is taken to 0 here
-    (double.store.areas.landmark as { entries: LandmarkEntry[] }).entries.find((e) => e.id === 10)!.counts.favorites = 0;
-    expect(await entry(10)).toMatchObject({ isFavorites: 1, favoritesQuantity: 0 });
-    expect((await call('/flutter/favorites/removeObjectId', { objectIdStr: '10', objectType: 3 })).code).toBe(200);
-    expect(await entry(10)).toMatchObject({ isFavorites: 0, favoritesQuantity: 0 });
+    // a seeded favourite of the demo user (seeding moves no counter); its counter is taken to 0 here
+    await fetch(`${base}/__test__/mine/favorites`, { method: 'POST', body: JSON.stringify({ objectType: 3, count: 1 }) });
+    const [id] = (await objectIds('/flutter/favorites/landmarkList')) as number[];
+    (double.store.areas.landmark as { entries: LandmarkEntry[] }).entries.find((e) => e.id === id)!.counts.favorites = 0;
+    expect(await entry(id!)).toMatchObject({ isFavorites: 1, favoritesQuantity: 0 });
+    expect((await call('/flutter/favorites/removeObjectId', { objectIdStr: String(id), objectType: 3 })).code).toBe(200);
+    expect(await entry(id!)).toMatchObject({ isFavorites: 0, favoritesQuantity: 0 });
   });
 
   it('shares product favourites between the detail, the cart batch and the list, rows from the live product', async () => {
