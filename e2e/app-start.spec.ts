@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
+import { API, resetDouble, screenshot, signInBeforeLoad, watchErrors, withoutGuideVideo } from './helpers';
 
 const T0 = new Date('2025-03-01T10:00:00+08:00').getTime();
 const MAIN = '[data-testid="route-layer"][data-route="pages/main/mainPage"]';
@@ -30,8 +30,7 @@ async function setUpgrade(page: Page, version: string, appUp: number) {
 
 test.beforeEach(async ({ page }) => {
   await resetDouble(page);
-  // No guide video: its dialog would come over the home tab at every start.
-  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
+  await withoutGuideVideo(page);
 });
 
 test('the launch screen paints the splash page before any script, and the splash page takes over in the same place', async ({ browser, page }) => {

@@ -9,6 +9,14 @@ export async function resetDouble(page: Page) {
   await page.request.post(`${API}/__test__/reset`);
 }
 
+/**
+ * No guide video: the double's ad position 2 is emptied, so the home tab opens without its guide
+ * dialog (which would otherwise come over the main page at every start).
+ */
+export async function withoutGuideVideo(page: Page) {
+  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
+}
+
 /** Plans the next answer of a path (see the double's test controls). */
 export async function nextAnswer(page: Page, plan: Record<string, unknown>) {
   await page.request.post(`${API}/__test__/next`, { data: plan });

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { API, signInBeforeLoad } from './helpers';
+import { API, signInBeforeLoad, withoutGuideVideo } from './helpers';
 
 export const T0 = new Date('2026-12-26T10:00:00+08:00').getTime();
 export const MAIN = '[data-testid="route-layer"][data-route="pages/main/mainPage"]';
@@ -11,7 +11,7 @@ export async function setAds(page: Page, position: number, ads: { imgUrl: string
 
 /** Opens the app at its main page with the clock stopped (timers run only when the test moves it). */
 export async function toMainPage(page: Page, { signedIn = false, guideVideo = true }: { signedIn?: boolean; guideVideo?: boolean } = {}): Promise<Locator> {
-  if (!guideVideo) await setAds(page, 2, []);
+  if (!guideVideo) await withoutGuideVideo(page);
   if (signedIn) await signInBeforeLoad(page);
   await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
   await page.clock.install({ time: T0 });

@@ -2,7 +2,7 @@ import { mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { API, nextAnswer, openCase, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors } from './helpers';
+import { nextAnswer, openCase, requests, resetDouble, screenshot, signInBeforeLoad, watchErrors, withoutGuideVideo } from './helpers';
 import { png, webmClip } from './landmark-media';
 
 const UPLOAD = '/flutter/common/oss/uploadOssOriginalName';
@@ -44,7 +44,7 @@ async function toFeed(page: Page) {
   await resetDouble(page);
   await signInBeforeLoad(page);
   await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
-  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
+  await withoutGuideVideo(page);
   await page.goto('/');
   const main = page.locator(MAIN);
   await main.getByRole('tab', { name: '地标' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, collectConsole, expectNoSecret, openCase, requests, resetDouble, screenshot, smsCode, watchErrors } from './helpers';
+import { API, collectConsole, expectNoSecret, openCase, requests, resetDouble, screenshot, smsCode, watchErrors, withoutGuideVideo } from './helpers';
 
 const toast = (page: Page) => page.getByTestId('j-toast');
 const loginPage = (page: Page) => page.locator('[data-page="LoginPage"]');
@@ -321,8 +321,7 @@ test('verify type 3: the password fallback checks the page account, locked, and 
 
 test('in the app: the landmark tab asks for a login and opens once the SMS login succeeds', async ({ page }) => {
   const errors = watchErrors(page);
-  // No guide video: its dialog would come over the home tab at the start.
-  await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
+  await withoutGuideVideo(page);
   await page.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
   await page.goto('/');
   const main = page.locator('[data-testid="route-layer"][data-route="pages/main/mainPage"]');

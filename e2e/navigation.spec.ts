@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, openCase, screenshot, watchErrors } from './helpers';
+import { openCase, screenshot, watchErrors, withoutGuideVideo } from './helpers';
 
 /** The page route on top, and the one with a given name. */
 const topLayer = (page: Page) => page.locator('[data-testid="route-layer"][data-state="top"]');
@@ -236,8 +236,7 @@ test.describe('navigation', () => {
   });
 
   test('the main page replaces the whole stack', async ({ page }) => {
-    // No guide video: its dialog would be one more entry over the main page.
-    await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
+    await withoutGuideVideo(page);
     await openHome(page);
     await signIn(page);
     await page.getByTestId('open-frame').click();
