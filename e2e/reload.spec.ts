@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ViteDevServer } from 'vite';
-import { requests, resetDouble, watchErrors } from './helpers';
+import { API, requests, resetDouble, watchErrors } from './helpers';
 
 const T0 = new Date('2025-03-01T10:00:00+08:00').getTime();
 const MAIN = '[data-testid="route-layer"][data-route="pages/main/mainPage"]';
@@ -62,6 +62,8 @@ async function reloadTwice(page: Page, app: string, beforeReload: () => Promise<
 test.describe('a reload', () => {
   test.beforeEach(async ({ page }) => {
     await resetDouble(page);
+    // No guide video: its dialog would come over the main page at each start.
+    await page.request.post(`${API}/__test__/home/ads`, { data: { position: 2, ads: [] } });
   });
 
   test('restarts the app in place, with the login page open above the main page', async ({ page, baseURL }) => {
