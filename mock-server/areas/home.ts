@@ -313,7 +313,9 @@ export function seedHome(s: Store) {
   // One more entry, by the other user, whose product the mall sells too (search finds both kinds).
   const landmark = s.areas.landmark as { entries: LandmarkEntry[]; nextId: number } | undefined;
   if (landmark && other) {
-    const id = landmark.nextId++;
+    // The id the mall's search results name for it (the products area seeds it under 501 too).
+    const id = 501;
+    landmark.nextId = Math.max(landmark.nextId, id + 1);
     landmark.entries.push({
       id,
       uid: other.uid,
