@@ -30,7 +30,8 @@ test.describe('search', () => {
       return JSON.stringify({ name: nav.state.topPage?.name, args: nav.state.topPage?.arguments });
     });
     expect(JSON.parse(top)).toEqual({ name: '/pages/home/trademark/tradeMarkDetailPreviewPage', args: { landMarkId: 501 } });
-    await page.getByTestId('title-bar-back').last().click();
+    // the preview's own back (its page loads on demand: the search page's back is there first)
+    await page.locator('[data-testid="route-layer"][data-route="/pages/home/trademark/tradeMarkDetailPreviewPage"]').getByTestId('title-bar-back').click();
     // clearing shows the idle view with the history read anew
     await page.getByTestId('search-clear').click();
     await expect(page.getByTestId('search-history-chip')).toHaveText(['鲜花饼']);
