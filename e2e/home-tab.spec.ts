@@ -25,7 +25,10 @@ test('signed out: the home tab loads once in order, the guide dialog holds the b
   const main = page.locator(MAIN);
   await expect(main.getByTestId('home-guide-dialog').or(page.getByTestId('home-guide-dialog'))).toBeVisible();
   await expect(main.getByTestId('home-banner-grey')).toBeVisible();
-  await expect.poll(() => homeRequests(page)).toEqual(['ads 1', 'ads 2', 'ads 4', 'categories']);
+  // the three ads are asked for at once (their order in the log is the network's); the categories after the banner ads
+  await expect.poll(async () => (await homeRequests(page)).sort()).toEqual(['ads 1', 'ads 2', 'ads 4', 'categories']);
+  const order = await homeRequests(page);
+  expect(order.indexOf('categories')).toBeGreaterThan(order.indexOf('ads 1'));
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(main.getByTestId('home-trademark')).toHaveCount(4);
   await screenshot(page, 'home-guide-dialog');

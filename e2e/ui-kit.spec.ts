@@ -61,6 +61,8 @@ test.describe('selection sheets', () => {
     [
       'a drag down',
       async (page: Page) => {
+        // measured once the sheet has slid up: mid-way its box is still low, the press off the sheet
+        await page.getByTestId('bottom-sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
         const box = (await page.getByTestId('select-sheet').boundingBox())!;
         await page.mouse.move(187, box.y + 30);
         await page.mouse.down();
