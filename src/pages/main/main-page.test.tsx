@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { LoginInfo } from '@/core/account';
+import { HttpClient, ResponseModel } from '@/core/http';
 import { BlocProvider } from '@/core/bloc/bloc-provider';
 import { PagesManager, QavNavigator } from '@/core/router';
 import { UpgradeUtils } from '@/core/upgrade';
@@ -20,6 +21,9 @@ beforeEach(() => {
   PagesManager.clear();
   upgrade = vi.fn(async () => false);
   vi.spyOn(UpgradeUtils, 'checkUpgrade').mockImplementation(upgrade);
+  // The tabs' own loads answer at once: this is about the tabs, and no request may outlive a test.
+  vi.spyOn(HttpClient.instance, 'post').mockResolvedValue(new ResponseModel({ code: 200 }));
+  vi.spyOn(HttpClient.instance, 'get').mockResolvedValue(new ResponseModel({ code: 200 }));
 });
 
 afterEach(() => {
