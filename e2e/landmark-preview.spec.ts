@@ -91,18 +91,16 @@ test('a trademark category pages ten at a time as its pages are reached', async 
   await expect(pager).toHaveAttribute('data-page', '7');
   await expect.poll(async () => (await requests(page, LIST)).map((e) => e.body.pageNum)).toEqual([1, 2]);
   // 25 entries: the third page is the last
-  for (let i = 8; i <= 17; i++) {
-    await page.keyboard.press('ArrowDown');
-    await expect(pager).toHaveAttribute('data-page', String(i));
-  }
-  await expect.poll(async () => (await requests(page, LIST)).map((e) => e.body.pageNum)).toEqual([1, 2, 3]);
-  // (a step past the 20th entry waits for the third page's answer to be shown)
-  for (let i = 18; i <= 24; i++) {
+  // (a step past the 10th and the 20th entry waits for the next page's answer to be shown)
+  const stepTo = async (i: number) => {
     await expect(async () => {
       if ((await pager.getAttribute('data-page')) !== String(i)) await page.keyboard.press('ArrowDown');
       await expect(pager).toHaveAttribute('data-page', String(i), { timeout: 1000 });
     }).toPass();
-  }
+  };
+  for (let i = 8; i <= 17; i++) await stepTo(i);
+  await expect.poll(async () => (await requests(page, LIST)).map((e) => e.body.pageNum)).toEqual([1, 2, 3]);
+  for (let i = 18; i <= 24; i++) await stepTo(i);
   lists = await requests(page, LIST);
   expect(lists.map((e) => e.body.pageNum)).toEqual([1, 2, 3]);
 
