@@ -230,7 +230,7 @@ function served(kind: 'square' | 'avatar', seed: number, label: string): string 
   return `http://127.0.0.1:${Number(process.env.MOCK_API_PORT ?? 8787)}/flutter/mine/picture/${pictureName(kind, seed, label)}`;
 }
 
-/** The chosen values of a SKU joined by ";", or "默认规格" for a product without specifications. */
+/** The chosen values of a SKU joined by ";", or "默认规格" for a product without options. */
 function specText(product: ProductRecord, ids: string | null | undefined): string {
   const wanted = new Set((ids ?? '').split(',').map(Number));
   const names = product.specs.flatMap((s) => s.specValue).filter((v) => v.valid !== null && wanted.has(v.valid)).map((v) => v.specValue);

@@ -23,7 +23,7 @@ export interface ShopCartProductWidgetProps {
 
 /**
  * One product row of the cart and of the order confirmation: tick box (display only: the row
- * around it takes the taps), picture, name, specification, the quantity stepper, and the unit
+ * around it takes the taps), picture, name, option, the quantity stepper, and the unit
  * price. Taps on the stepper stay with the stepper.
  */
 export function ShopCartProductWidget({ select, cover, name, spec, num, price, max, onNumChange, showSelect, testId = 'shop-cart-product' }: ShopCartProductWidgetProps): ReactNode {

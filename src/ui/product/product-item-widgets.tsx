@@ -27,7 +27,7 @@ export interface ProductItemWidget3Props {
   testId?: string;
 }
 
-/** An order's product row: picture, name and price, specification and count, an optional red note. */
+/** An order's product row: picture, name and price, option and count, an optional red note. */
 export function ProductItemWidget3({ productName, coverUrl, price, spec, count, note, testId = 'product-item-3' }: ProductItemWidget3Props) {
   const size = w(80);
   return (
@@ -58,7 +58,7 @@ export interface ProductItemWidgetProps {
   testId?: string;
 }
 
-/** A product row: picture, then the name, the specification and an information line, shown as given. */
+/** A product row: picture, then the name, the option and an information line, shown as given. */
 export function ProductItemWidget({ coverUrl, productName, spec, info, testId = 'product-item' }: ProductItemWidgetProps) {
   const size = w(80);
   return (

@@ -23,7 +23,7 @@ const colourSize: Spec[] = [
 ];
 
 describe('combinations', () => {
-  it('vary the first specification slowest', () => {
+  it('vary the first option slowest', () => {
     const d = detail([colourSize[0]!, { specId: 2, values: [{ valid: 1 }, { valid: 2 }, { valid: 3 }] }], []);
     expect(group(d.productSpec!.map((s) => s.specValue ?? [])).map(String)).toEqual(['[11, 1]', '[11, 2]', '[11, 3]', '[12, 1]', '[12, 2]', '[12, 3]']);
     expect(group([])).toEqual([]);
@@ -35,13 +35,13 @@ describe('default selection', () => {
     ['first combination in stock', colourSize, [['11,21', 0], ['11,22', 4], ['12,21', 9]], '11,22'],
     ['every SKU empty', colourSize, [['11,21', 0], ['11,22', 0]], null],
     ['no SKUs at all', colourSize, [], null],
-    ['one specification', [{ specId: 3, values: [{ valid: 5 }, { valid: 6 }, { valid: 7 }] }], [['5', 0], ['6', 2]], '6'],
+    ['one option', [{ specId: 3, values: [{ valid: 5 }, { valid: 6 }, { valid: 7 }] }], [['5', 0], ['6', 2]], '6'],
     ['ids sorted as numbers', [{ specId: 1, values: [{ valid: 10 }] }, { specId: 2, values: [{ valid: 9 }] }], [['10,9', 5], ['9,10', 5]], '9,10'],
     ['a blank after the comma never matches', [{ specId: 1, values: [{ valid: 9 }] }, { specId: 2, values: [{ valid: 10 }] }], [['9, 10', 5]], null],
     ['a null value id counts as 0', [{ specId: 1, values: [{ valid: null }] }, { specId: 2, values: [{ valid: 4 }] }], [['0,4', 1]], '0,4'],
     ['a null stock counts as 0', [{ specId: 1, values: [{ valid: 4 }] }], [['4', null]], null],
     ['a null id text never matches', [{ specId: 1, values: [{ valid: 4 }] }], [[null, 3]], null],
-    ['no specifications', [], [['[]', 5]], null],
+    ['no options', [], [['[]', 5]], null],
   ])('%s', (_name, specs, items, expected) => {
     expect(defaultSelection(detail(specs, items))?.item.specValIds ?? null).toBe(expected);
   });

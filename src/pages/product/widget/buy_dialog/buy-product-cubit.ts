@@ -6,7 +6,7 @@ import { ToastUtil } from '@/core/utils/toast-util';
 import { JLoading } from '@/ui/loading';
 import { ProductServiceImp, type ProductService } from '@/pages/product/services/product-service';
 
-/** The sheet's choice: one value per specification id, the matching SKU and the count. */
+/** The sheet's choice: one value per option id, the matching SKU and the count. */
 export class BuyProductState extends BaseState {
   constructor(
     public detail: ProductDetailEntity | null = null,
@@ -24,7 +24,7 @@ export class BuyProductState extends BaseState {
     return next;
   }
 
-  /** Whether the value of this id is the one chosen for the specification. */
+  /** Whether the value of this id is the one chosen for the option. */
   isSelect(specId: number | null | undefined, valueId: number | null | undefined): boolean {
     const chosen = this.selection.get(specId ?? 0);
     return chosen !== undefined && (chosen.valid ?? 0) === (valueId ?? 0);
@@ -42,8 +42,8 @@ export class BuyProductState extends BaseState {
 }
 
 /**
- * Every way of picking one value of each specification: the first specification's values vary
- * slowest, the last one's fastest; within a combination the values stand in specification order.
+ * Every way of picking one value of each option: the first option's values vary
+ * slowest, the last one's fastest; within a combination the values stand in option order.
  */
 export function group(lists: readonly (readonly SpecValueEntity[])[]): SpecItems[] {
   if (lists.length === 0) return [];

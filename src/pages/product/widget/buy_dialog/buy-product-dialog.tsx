@@ -66,7 +66,7 @@ export interface BuyProductDialogProps {
   isAddCart: boolean;
 }
 
-/** The buy sheet: one value per specification, the count, and confirm. */
+/** The buy sheet: one value per option, the count, and confirm. */
 export function BuyProductDialog({ detail, isAddCart }: BuyProductDialogProps) {
   useJLocale();
   const route = useDialogRoute();
