@@ -34,7 +34,7 @@ export class HomeRouter extends ModuleRouter {
     router.define(HomeRouter.webviewPage, lazyRoute(() => import('./webview/web-view-page'), (m, args) => m.webViewRoute.build(args)));
     router.define(HomeRouter.scanQrPage, lazyRoute(qrRoutes, (m, args) => m.scanQrPageRoute.build(args)));
     router.define(HomeRouter.scanQrResultPage, lazyRoute(qrRoutes, (m, args) => m.scanQrResultPageRoute.build(args)));
-    router.define(HomeRouter.landMarkListPage, comingSoonRoute('地标产品征集'));
+    router.define(HomeRouter.landMarkListPage, lazyRoute(() => import('./landmark/land-mark-list-page'), (m, args) => m.landMarkListRoute.build(args)));
     router.define(HomeRouter.landMarkDetailPage, lazyRoute(() => import('./landmark/detail/land-mark-detail-page'), (m, args) => m.landMarkDetailRoute.build(args)));
     router.define(HomeRouter.joinLandMarkPage, lazyRoute(() => import('./landmark/join/join-land-mark-page'), (m, args) => m.joinLandMarkRoute.build(args)));
     router.define(HomeRouter.joinLandMarkSuccessPage, comingSoonRoute('提交成功'));
@@ -45,7 +45,7 @@ export class HomeRouter extends ModuleRouter {
     router.define(HomeRouter.competitionPage, comingSoonRoute('大赛报名'));
     router.define(HomeRouter.competitionFeedBackPage, comingSoonRoute('大赛意见箱'));
     router.define(HomeRouter.competitionMemberListPage, comingSoonRoute('选手档案'));
-    router.define(HomeRouter.competitionLandMarkDetailPage, comingSoonRoute('海选参赛作品'));
-    router.define(HomeRouter.landMarkCompetitionListPage, comingSoonRoute('海选参赛作品'));
+    router.define(HomeRouter.competitionLandMarkDetailPage, lazyRoute(() => import('./competition/detail/competition-land-mark-detail-page'), (m, args) => m.competitionLandMarkDetailRoute.build(args)));
+    router.define(HomeRouter.landMarkCompetitionListPage, lazyRoute(() => import('./landmark/competition/competition-land-mark-list-page'), (m, args) => m.competitionLandMarkListRoute.build(args)));
   }
 }

@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { JSizes, sp } from '@/core/res';
 import { JBlocBuilder } from '@/ui/body';
 import { JLoading, overlayStore } from '@/ui/loading';
 import { STATUS_BAR_HEIGHT } from '@/ui/page';
 import { useMountedRef } from '@/ui/page/use-page-alive';
-import { PageController, QavPageView } from '@/ui/pager';
-import { ShownScope } from '@/ui/visibility';
+import { TabPagesView, useTabPages } from '@/ui/pager';
 import { assetSrc } from '@/ui/widgets/assets';
 import { ProductNavigator, SearchType } from '@/pages/product/product-navigator';
 import { HomeNavigator } from '@/pages/home/home-navigator';
@@ -37,17 +36,8 @@ export function LandMarkTabView({ showTitleBar }: { showTitleBar?: boolean | nul
   const cubit = useBloc(LandMarkListCubit);
   const state = useBlocState(cubit);
   const mounted = useMountedRef();
-  const controller = useMemo(() => new PageController(0), []);
-  const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(
-    () =>
-      controller.addListener((i) => {
-        setIndex(i);
-        setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
-      }),
-    [controller],
-  );
+  const tabs = useTabPages(0);
+  const { controller, index } = tabs;
 
   const started = useRef(false);
   useEffect(() => {
@@ -72,22 +62,16 @@ export function LandMarkTabView({ showTitleBar }: { showTitleBar?: boolean | nul
     <div data-testid="landmark-tab" style={{ position: 'absolute', inset: 0, background: '#1E1E1E', overflow: 'hidden' }}>
       {categories && categories.length > 0 && (
         <>
-          <QavPageView
-            axis="horizontal"
+          <TabPagesView
+            tabs={tabs}
             ariaLabel="地标类别"
-            controller={controller}
             itemCount={categories.length}
-            keep={categories.length}
             itemKey={(i) => categories[i]?.id ?? i}
-            itemBuilder={(i) =>
-              visited.has(i) ? (
-                <ShownScope shown={i === index}>
-                  <BlocProvider create={() => new LandMarkTabPageViewCubit(categories[i]?.id ?? 0)}>
-                    <LandMarkTabPreviewWidget categoryId={categories[i]?.id ?? 0} />
-                  </BlocProvider>
-                </ShownScope>
-              ) : null
-            }
+            buildPage={(i) => (
+              <BlocProvider create={() => new LandMarkTabPageViewCubit(categories[i]?.id ?? 0)}>
+                <LandMarkTabPreviewWidget categoryId={categories[i]?.id ?? 0} />
+              </BlocProvider>
+            )}
           />
           <div role="tablist" data-testid="landmark-category-tabs" style={{ position: 'absolute', top: tabTop, left: 0, right: 0, height: 36, display: 'flex', alignItems: 'center', gap: 18, padding: `0 ${JSizes.sideSize}px`, overflowX: 'auto', scrollbarWidth: 'none', zIndex: 2 }}>
             {categories.map((c, i) => (

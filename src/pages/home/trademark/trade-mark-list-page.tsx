@@ -1,15 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
 import type { RouteArguments, RouteHandler } from '@/core/router';
 import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
-import { JBlocBuilder } from '@/ui/body';
 import { JLoading } from '@/ui/loading';
 import { BasePage, STATUS_BAR_HEIGHT } from '@/ui/page';
-import { PageController, QavPageView } from '@/ui/pager';
-import { ShownScope } from '@/ui/visibility';
-import { LandMarkPagerView, type LandMarkPageProps } from '../landmark/base';
-import { CommentLandMarkDialog } from '../landmark/comment/comment-land-mark-dialog';
+import { TabPagesView, useTabPages } from '@/ui/pager';
+import { LandMarkPagerTab, type LandMarkPageProps } from '../landmark/base';
 import { TradeLandMarkPageItemCubit } from '../landmark/preview/land-mark-page-item-cubit';
 import { LandMarkPreviewItemView } from '../landmark/preview/land-mark-preview-item-view';
 import { TopShade } from '../landmark/preview/land-mark-preview-tab-widget';
@@ -20,7 +16,7 @@ import { TradeMarkListCubit } from './trade-mark-list-cubit';
 function TradeItem({ item, index }: LandMarkPageProps) {
   const pager = useBloc(TradeLandMarkPageViewCubit);
   const cubit = useBloc(TradeLandMarkPageItemCubit);
-  return <LandMarkPreviewItemView item={item} index={index} cubit={cubit} openComments={CommentLandMarkDialog.show} onReloadDetail={() => void pager.getFrontierDetail(index, item.id ?? 0)} />;
+  return <LandMarkPreviewItemView item={item} index={index} cubit={cubit} pager={pager} />;
 }
 
 /** A page of a trademark category's pager, with its own item holder. */
@@ -35,29 +31,9 @@ export function TradeLandMarkPreviewTabItemWidget(props: LandMarkPageProps) {
 /** The entries of one ICGS category, full screen, loaded ten at a time as they are reached. */
 export function TradeLandMarkPreviewTabWidget({ categoryId }: { categoryId: number }) {
   const cubit = useBloc(TradeLandMarkPageViewCubit);
-  const load = () => {
-    JLoading.showLoading();
-    void cubit.refresh(true);
-  };
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   return (
     <div data-testid="trademark-tab" data-category={categoryId} style={{ position: 'absolute', inset: 0 }}>
-      <JBlocBuilder
-        bloc={cubit}
-        onRetry={load}
-        builder={() => (
-          <div style={{ position: 'absolute', inset: 0, background: '#1A1A1A' }}>
-            <LandMarkPagerView cubit={cubit} Item={TradeLandMarkPreviewTabItemWidget} testId="trademark-pager" />
-            <TopShade />
-          </div>
-        )}
-      />
+      <LandMarkPagerTab cubit={cubit} Item={TradeLandMarkPreviewTabItemWidget} testId="trademark-pager" shade={<TopShade />} />
     </div>
   );
 }
@@ -68,37 +44,22 @@ function tabText(c: TradeMarkEntity): string {
 
 function Tabs({ categories, initialIndex }: { categories: TradeMarkEntity[]; initialIndex: number }) {
   const first = Math.max(0, Math.min(initialIndex, categories.length - 1));
-  const controller = useMemo(() => new PageController(first), [first]);
-  const [selected, setSelected] = useState(first);
   // A tab's pager is built when the tab is first shown, and kept from then on.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([first]));
-  useEffect(
-    () =>
-      controller.addListener((i) => {
-        setSelected(i);
-        setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
-      }),
-    [controller],
-  );
+  const tabs = useTabPages(first);
+  const { controller, index: selected } = tabs;
   return (
     <>
-      <QavPageView
-        axis="horizontal"
+      <TabPagesView
+        tabs={tabs}
         ariaLabel="商标类别"
         testId="trademark-tab-pager"
-        controller={controller}
         itemCount={categories.length}
-        keep={categories.length}
         itemKey={(i) => categories[i]?.categoryId ?? i}
-        itemBuilder={(i) =>
-          built.has(i) ? (
-            <ShownScope shown={i === selected}>
-              <BlocProvider create={() => new TradeLandMarkPageViewCubit(categories[i]?.categoryId ?? 0)}>
-                <TradeLandMarkPreviewTabWidget categoryId={categories[i]?.categoryId ?? 0} />
-              </BlocProvider>
-            </ShownScope>
-          ) : null
-        }
+        buildPage={(i) => (
+          <BlocProvider create={() => new TradeLandMarkPageViewCubit(categories[i]?.categoryId ?? 0)}>
+            <TradeLandMarkPreviewTabWidget categoryId={categories[i]?.categoryId ?? 0} />
+          </BlocProvider>
+        )}
       />
       <div
         role="tablist"

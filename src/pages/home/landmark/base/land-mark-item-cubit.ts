@@ -4,7 +4,7 @@ import type { LandMarkDetailEntity } from '@/core/model/land_mark_detail_entity'
 import { JLoading } from '@/ui/loading';
 import { CollectServiceImp, PraiseServiceImp, type CollectService, type PraiseService } from '@/pages/mine/services';
 import { UserServiceImp, type UserService } from '@/pages/login/services';
-import { HomeServiceImp, type HomeService } from '@/pages/home/services/home-service';
+import { CompetitionServiceImp, HomeServiceImp, type CompetitionService, type HomeService } from '@/pages/home/services/home-service';
 import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services/land-mark-service';
 
 /** The counters and flags one landmark page shows, filled from its detail and moved by its actions. */
@@ -33,10 +33,11 @@ export interface LandMarkItemServices {
   home: HomeService;
   landMark: LandMarkService;
   user: UserService;
+  competition: CompetitionService;
 }
 
 export function defaultItemServices(): LandMarkItemServices {
-  return { collect: new CollectServiceImp(), praise: new PraiseServiceImp(), home: new HomeServiceImp(), landMark: new LandMarkServiceImp(), user: new UserServiceImp() };
+  return { collect: new CollectServiceImp(), praise: new PraiseServiceImp(), home: new HomeServiceImp(), landMark: new LandMarkServiceImp(), user: new UserServiceImp(), competition: new CompetitionServiceImp() };
 }
 
 type Action = 'praise' | 'collect' | 'share' | 'follow' | 'vote' | 'detail';
@@ -125,6 +126,17 @@ export class LandMarkItemCubit<S extends LandMarkItemState = LandMarkItemState> 
   async followUserChange(uid: number): Promise<void> {
     await this.withOverlay('follow', () => this.services.user.followUser(uid), (next) => {
       next.isFollow = 1;
+    });
+  }
+
+  /**
+   * One vote for the entry in the competition of that activity type; on code 200 the count rises
+   * by one and the entry reads as voted (no toast). A second tap before the answer sends nothing.
+   */
+  async voteCompetition(id: number, activityType: number): Promise<void> {
+    await this.withOverlay('vote', () => this.services.competition.voteCompetition(id, activityType), (next) => {
+      next.voteCount += 1;
+      next.isVote = true;
     });
   }
 

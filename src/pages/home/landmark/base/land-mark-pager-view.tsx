@@ -1,6 +1,8 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-provider';
 import type { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
+import { JBlocBuilder } from '@/ui/body';
+import { JLoading } from '@/ui/loading';
 import { PageController, QavPageView } from '@/ui/pager';
 import type { LandMarkPagerCubit, LandMarkPagerState } from './land-mark-pager-cubit';
 
@@ -26,7 +28,12 @@ export function useLandMarkPageState(): PageContextValue {
   return value;
 }
 
-const PagerPage = memo(function PagerPage({ cubit, item, index, Item }: { cubit: LandMarkPagerCubit; item: LandMarkItemEntity; index: number; Item: ComponentType<LandMarkPageProps> }) {
+/**
+ * One page of a landmark pager's holder, rebuilt only for states whose current page is its index.
+ * `LandMarkPagerView` mounts one per page; a page that shows a single entry without a pager
+ * (the competition entry detail) mounts one itself.
+ */
+export const LandMarkPagerPage = memo(function LandMarkPagerPage({ cubit, item, index, Item }: { cubit: LandMarkPagerCubit; item: LandMarkItemEntity; index: number; Item: ComponentType<LandMarkPageProps> }) {
   const [value, setValue] = useState<PageContextValue>(() => ({ state: cubit.state, rebuild: 0 }));
   useEffect(() => {
     const hear = (state: LandMarkPagerState) => {
@@ -75,7 +82,46 @@ export function LandMarkPagerView({ cubit, Item, testId }: LandMarkPagerViewProp
       itemCount={items.length}
       itemKey={(i) => items[i]?.id ?? `i${i}`}
       onPageChanged={(i) => cubit.onPageChange(i)}
-      itemBuilder={(i) => <PagerPage cubit={cubit} item={items[i]!} index={i} Item={Item} />}
+      itemBuilder={(i) => <LandMarkPagerPage cubit={cubit} item={items[i]!} index={i} Item={Item} />}
+    />
+  );
+}
+
+export interface LandMarkPagerTabProps extends LandMarkPagerViewProps {
+  /** Laid over the pager's top, behind the page's title bar. */
+  shade?: ReactNode;
+  /** The first load and the retry's (the first page when absent). */
+  load?: () => void;
+}
+
+/**
+ * A paging landmark pager full screen: its first page asked for after the first frame (with the
+ * busy overlay), the error placeholder with its retry on a failed page, then the pager.
+ */
+export function LandMarkPagerTab({ cubit, Item, testId, shade, load: loadWith }: LandMarkPagerTabProps) {
+  const load = () => {
+    JLoading.showLoading();
+    if (loadWith) loadWith();
+    else void cubit.refresh(true);
+  };
+  // After the first frame, once (also under development's double effects).
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <JBlocBuilder
+      bloc={cubit}
+      onRetry={load}
+      builder={() => (
+        <div style={{ position: 'absolute', inset: 0, background: '#1A1A1A' }}>
+          <LandMarkPagerView cubit={cubit} Item={Item} testId={testId} />
+          {shade}
+        </div>
+      )}
     />
   );
 }

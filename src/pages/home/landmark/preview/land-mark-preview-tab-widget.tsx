@@ -1,27 +1,31 @@
-import { useEffect, useRef } from 'react';
-import { BlocProvider, useBloc } from '@/core/bloc/bloc-provider';
+import { BlocProvider, readBloc, useBloc } from '@/core/bloc/bloc-provider';
 import { h } from '@/core/res';
-import { JBlocBuilder } from '@/ui/body';
-import { JLoading } from '@/ui/loading';
-import { LandMarkPagerView, type LandMarkPageProps } from '../base';
+import { LandMarkPagerTab, type LandMarkPageProps } from '../base';
 import { LandMarkPageItemCubit } from './land-mark-page-item-cubit';
 import { LandMarkPageViewCubit } from './land-mark-page-view-cubit';
 import { LandMarkPreviewItemView } from './land-mark-preview-item-view';
-import { CommentLandMarkDialog } from '../comment/comment-land-mark-dialog';
+import { useHeldCompetition } from '../competition/use-competition';
+import { LandMarkListCubit } from '../land-mark-list-cubit';
 
 /** The dark band at the top of a full-screen pager that keeps the title readable. */
 export function TopShade() {
   return <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: h(150), background: 'linear-gradient(to bottom, rgba(0,0,0,0.85), rgba(0,0,0,0))', pointerEvents: 'none' }} />;
 }
 
-function PreviewItem({ item, index }: LandMarkPageProps) {
-  const pager = useBloc(LandMarkPageViewCubit);
-  const cubit = useBloc(LandMarkPageItemCubit);
-  return <LandMarkPreviewItemView item={item} index={index} cubit={cubit} openComments={CommentLandMarkDialog.show} onReloadDetail={() => void pager.getFrontierDetail(index, item.id ?? 0)} />;
+export interface LandMarkPreviewTabItemProps extends LandMarkPageProps {
+  /** Set by the competition entry detail page: its competition band has no upper row. */
+  isCompetitionLandMarkDetail?: boolean | null;
 }
 
-/** A page of the preview pager, with its own item holder. */
-export function LandMarkPreviewTabItemWidget(props: LandMarkPageProps) {
+function PreviewItem(props: LandMarkPreviewTabItemProps) {
+  const [pager, cubit] = [useBloc(LandMarkPageViewCubit), useBloc(LandMarkPageItemCubit)];
+  // A landmark list holder above that keeps a competition puts the page in competition mode.
+  const competition = useHeldCompetition(readBloc(LandMarkListCubit), (s) => s.competition);
+  return <LandMarkPreviewItemView {...props} cubit={cubit} pager={pager} competition={competition} />;
+}
+
+/** A page of the preview pager (or the entry of the competition entry detail page), with its own item holder. */
+export function LandMarkPreviewTabItemWidget(props: LandMarkPreviewTabItemProps) {
   return (
     <BlocProvider create={() => new LandMarkPageItemCubit()}>
       <PreviewItem {...props} />
@@ -32,28 +36,5 @@ export function LandMarkPreviewTabItemWidget(props: LandMarkPageProps) {
 /** One landmark entry, by id, full screen. */
 export function LandMarkPreviewTabWidget({ landMarkId }: { landMarkId: number }) {
   const cubit = useBloc(LandMarkPageViewCubit);
-  const load = () => {
-    JLoading.showLoading();
-    void cubit.singleLandMarkDetail(landMarkId);
-  };
-  // After the first frame, once (also under development's double effects).
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <JBlocBuilder
-      bloc={cubit}
-      onRetry={load}
-      builder={() => (
-        <div style={{ position: 'absolute', inset: 0, background: '#1A1A1A' }}>
-          <LandMarkPagerView cubit={cubit} Item={LandMarkPreviewTabItemWidget} testId="preview-pager" />
-          <TopShade />
-        </div>
-      )}
-    />
-  );
+  return <LandMarkPagerTab cubit={cubit} Item={LandMarkPreviewTabItemWidget} testId="preview-pager" shade={<TopShade />} load={() => void cubit.singleLandMarkDetail(landMarkId)} />;
 }

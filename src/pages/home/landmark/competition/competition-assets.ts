@@ -1,0 +1,41 @@
+import { registerAssets } from '@/ui/widgets/assets';
+
+function svg(body: string, viewBox = '0 0 48 48'): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
+}
+
+/** The pictures of the competition entries, drawn here and named by their asset paths. */
+export const EntryAssets = {
+  voteActive: 'assets/images/home/ic_toupiao_able.png',
+  voteInactive: 'assets/images/home/ic_toupiao_disable.png',
+  /** One colour: the views tint it (a mask). */
+  trophy: 'assets/images/home/ic_trophy.webp',
+  feedback: 'assets/images/home/ic_txt.png',
+} as const;
+
+/** A pill 95 x 30 with a soft sheen along its top half. */
+function pill(from: string, to: string): string {
+  return svg(
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      '<rect x="0.5" y="0.5" width="94" height="29" rx="14.5" fill="url(#g)"/>' +
+      '<rect x="6" y="2.5" width="83" height="11" rx="5.5" fill="#fff" opacity=".16"/>',
+    '0 0 95 30',
+  );
+}
+
+registerAssets({
+  [EntryAssets.voteActive]: pill('#FF9A3D', '#F85F2B'),
+  [EntryAssets.voteInactive]: pill('#A8A8A8', '#8C8C8C'),
+  // a cup with two handles on a stand
+  [EntryAssets.trophy]: svg(
+    '<path d="M15 6h18v13a9 9 0 0 1-18 0z" fill="#000"/>' +
+      '<path d="M15 10H8v3a7 7 0 0 0 7 7M33 10h7v3a7 7 0 0 1-7 7" fill="none" stroke="#000" stroke-width="3"/>' +
+      '<path d="M21.5 27h5v7h-5z" fill="#000"/><rect x="14" y="34" width="20" height="4" rx="1.5" fill="#000"/><rect x="11" y="38" width="26" height="4" rx="2" fill="#000"/>',
+  ),
+  // a speech bubble with lines of text, on a dark disc
+  [EntryAssets.feedback]: svg(
+    '<circle cx="24" cy="24" r="23" fill="#000" opacity=".35"/>' +
+      '<path d="M12 14h24a3 3 0 0 1 3 3v13a3 3 0 0 1-3 3H22l-6 5v-5h-4a3 3 0 0 1-3-3V17a3 3 0 0 1 3-3z" fill="none" stroke="#fff" stroke-width="2.6" stroke-linejoin="round"/>' +
+      '<path d="M16 21h16M16 26h10" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>',
+  ),
+});
