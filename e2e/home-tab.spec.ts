@@ -122,13 +122,14 @@ test('the competition tile: signed out it only asks for a login; signed in the c
   await page.goBack();
   expect((await requests(page, '/flutter/campusCompetition/registrationList')).length).toBe(0);
 
-  const cases: [Record<string, unknown>, string][] = [
-    [{ status: 'registration', isOpen: 1 }, 'pages/home/competition/competitionPage'],
-    [{ status: 'ongoing', isOpen: 1, id: 7 }, 'pages/home/landmark/landMarkCompetitionListPage'],
-    [{ status: 'ongoing', isOpen: 0 }, 'pages/home/landmark/landMarkListPage'],
-    [{ none: true }, 'pages/home/landmark/landMarkListPage'],
+  // the page opened, and how often it asks for the competition itself at each opening
+  const cases: [Record<string, unknown>, string, number][] = [
+    [{ status: 'registration', isOpen: 1 }, 'pages/home/competition/competitionPage', 0],
+    [{ status: 'ongoing', isOpen: 1, id: 7 }, 'pages/home/landmark/landMarkCompetitionListPage', 1],
+    [{ status: 'ongoing', isOpen: 0 }, 'pages/home/landmark/landMarkListPage', 0],
+    [{ none: true }, 'pages/home/landmark/landMarkListPage', 0],
   ];
-  for (const [competition, route] of cases) {
+  for (const [competition, route, pageAsks] of cases) {
     await resetDouble(page);
     await setAds(page, 2, []);
     await setCompetition(page, competition);
@@ -142,6 +143,6 @@ test('the competition tile: signed out it only asks for a login; signed in the c
     await expect(page.locator(MAIN)).toBeVisible();
     await page.locator(MAIN).getByTestId('home-tile-0').click();
     await expect(page.locator(`[data-testid="route-layer"][data-route$="${route}"]`)).toBeVisible();
-    expect((await requests(page, '/flutter/campusCompetition/registrationList')).length).toBe(1);
+    await expect.poll(async () => (await requests(page, '/flutter/campusCompetition/registrationList')).length).toBe(1 + 2 * pageAsks);
   }
 });

@@ -4,6 +4,7 @@ import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { PagesManager, QavNavigator } from '@/core/router';
 import { Routes } from '@/app/routes';
 import { HomeNavigator } from '@/pages/home/home-navigator';
+import { HomeRouter } from '@/pages/home/home-router';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
@@ -13,7 +14,8 @@ import { expose, mountCase } from '../harness';
 /**
  * The landmark pages opened through their routes, signed in as the stored user:
  * the publish page (plain, and as a competition resubmission), a detail, preview or trademark
- * page by the id typed, and a search card that opens the preview.
+ * page by the id typed (the competition entries by activity id, or without one; an entry's
+ * competition detail; the landmark list), and a search card that opens the preview.
  */
 
 const button: CSSProperties = { padding: '10px 12px', fontSize: 15, textAlign: 'left' };
@@ -33,6 +35,10 @@ function LandmarkCase() {
     ['open-detail', () => show(HomeNavigator.toLandMarkDetailPage(Number(id)))],
     ['open-preview', () => show(HomeNavigator.toLandMarkPreviewPage(Number(id)))],
     ['open-trademarks', () => show(HomeNavigator.toTradeMarkListPage(Number(id)))],
+    ['open-entries', () => show(HomeNavigator.toLandMarkCompetitionListPage(Number(id)))],
+    ['open-entries-plain', () => show(QavNavigator.push(HomeRouter.landMarkCompetitionListPage))],
+    ['open-entry-detail', () => show(HomeNavigator.toCompetitionLandMarkDetailPage(Number(id), 3))],
+    ['open-landmark-list', () => show(HomeNavigator.toLandMarkListPage())],
   ];
   return (
     <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
