@@ -113,24 +113,23 @@ function Vote({ member, status, onVote }: Omit<RowProps, 'onOpen'>) {
       <span data-testid="rank-votes" onClick={tap} style={{ fontSize: sp(14), color: INK, cursor: 'pointer' }}>
         {`${member.voteQuantity ?? 0}票`}
       </span>
-      <div className={WidgetClass.hit}>
-        <PressArea
-          testId="rank-vote"
-          onTap={tap}
-          style={{
-            minWidth: w(64),
-            height: h(24),
-            padding: `0 ${w(10)}px`,
-            boxSizing: 'border-box',
-            borderRadius: h(12),
-            background: isVotePillGrey(member, status) ? GREY : ORANGE,
-            color: '#FFFFFF',
-            fontSize: sp(13),
-          }}
-        >
-          {voted ? VOTED_TEXT : VOTE_TEXT}
-        </PressArea>
-      </div>
+      <PressArea
+        testId="rank-vote"
+        className={WidgetClass.hit}
+        onTap={tap}
+        style={{
+          minWidth: w(64),
+          height: h(24),
+          padding: `0 ${w(10)}px`,
+          boxSizing: 'border-box',
+          borderRadius: h(12),
+          background: isVotePillGrey(member, status) ? GREY : ORANGE,
+          color: '#FFFFFF',
+          fontSize: sp(13),
+        }}
+      >
+        {voted ? VOTED_TEXT : VOTE_TEXT}
+      </PressArea>
     </div>
   );
 }
@@ -160,11 +159,9 @@ function SearchAction() {
   const icon = w(24);
   const search = () => void ProductNavigator.toSearchProduct(SearchType.all);
   return (
-    <div className={WidgetClass.hit} style={{ marginRight: w(14) }}>
-      <PressArea testId="rank-search" label={SEARCH_LABEL} onTap={search} style={{ width: icon, height: icon, padding: 0 }}>
-        <img src={assetSrc(HomeAssets.search)} alt="" width={icon} height={icon} style={{ display: 'block' }} />
-      </PressArea>
-    </div>
+    <PressArea testId="rank-search" className={WidgetClass.hit} label={SEARCH_LABEL} onTap={search} style={{ width: icon, height: icon, padding: 0, marginRight: w(14) }}>
+      <img src={assetSrc(HomeAssets.search)} alt="" width={icon} height={icon} style={{ display: 'block' }} />
+    </PressArea>
   );
 }
 
@@ -208,16 +205,18 @@ export function CompetitionRankTopListPage({ competitionInfo }: { competitionInf
     const members = state.members;
     if (!competitionInfo || !members || members.length === 0) return null;
     return (
-      <QavListView
-        controller={controller}
-        enablePullDown={false}
-        enablePullUp
-        onLoading={() => onRefresh(false, false)}
-        itemCount={members.length + 1}
-        itemBuilder={(i) =>
-          i === 0 ? <Header competition={competitionInfo} total={state.listModel?.total ?? null} /> : <MemberRow member={members[i - 1]!} status={competitionInfo.status} onVote={clickVote} onOpen={openEntry} />
-        }
-      />
+      <div data-testid="rank-list" data-rows={members.length} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <QavListView
+          controller={controller}
+          enablePullDown={false}
+          enablePullUp
+          onLoading={() => onRefresh(false, false)}
+          itemCount={members.length + 1}
+          itemBuilder={(i) =>
+            i === 0 ? <Header competition={competitionInfo} total={state.listModel?.total ?? null} /> : <MemberRow member={members[i - 1]!} status={competitionInfo.status} onVote={clickVote} onOpen={openEntry} />
+          }
+        />
+      </div>
     );
   };
 
