@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, issueToken, openCase, requests, resetDouble, screenshot, settled, signInBeforeLoad, watchErrors } from './helpers';
+import { API, issueToken, nextAnswer, openCase, requests, resetDouble, screenshot, settled, signInBeforeLoad, watchErrors } from './helpers';
 import { control, topRoute } from './cart-helpers';
 
 const PAGED = '/flutter/landmarkProduct/selectPublishedLandmarkProductList';
@@ -176,4 +176,44 @@ test('the double takes one vote per user and entry, only from the token user', a
     [200, '投票成功'],
     [500, '您已经投过票了'],
   ]);
+});
+
+test('the ranking: a failed first page offers a retry of page 0; the entry and the search open; without a competition nothing is asked', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInBeforeLoad(page);
+  await members(page, 2);
+  await openCase(page, 'competition-members');
+  await nextAnswer(page, { path: PAGED, kind: 'envelope', envelope: { code: 500, msg: '服务繁忙' } });
+  await page.evaluate((json) => void (window as unknown as { __test: { openRanking(j: unknown): Promise<unknown> } }).__test.openRanking(json), { ...COMPETITION, status: 'ongoing' });
+  await topRoute(page).getByTestId('empty-error-refresh').click();
+  await expect(topRoute(page).getByTestId('rank-row')).toHaveCount(2);
+  expect((await requests(page, PAGED)).map((e) => e.body.pageNum)).toEqual([0, 0]);
+
+  const top = () => page.evaluate(() => {
+    const nav = (window as unknown as { __test: { navigator: { state: { topPage?: { name: string | null; arguments?: unknown } } } } }).__test.navigator;
+    return { name: nav.state.topPage?.name ?? null, args: nav.state.topPage?.arguments ?? null };
+  });
+  const entry = ((await (await page.request.post(`${API}${PAGED}`, { headers: { Authorization: (await issueToken(page)).token }, data: { activityId: 3, activityType: 1, pageNum: 0, pageSize: 20 } })).json()).rows as Array<{ landmarkProductId: number }>)[0]!;
+  const first = (await requests(page, PAGED)).length;
+  await topRoute(page).getByTestId('rank-product').first().click();
+  await expect.poll(top).toEqual({ name: '/pages/home/competition/competitionLandMarkDetailPage', args: { landMarkId: entry.landmarkProductId, activityId: 3 } });
+  await settled(page);
+  await page.goBack();
+  await expect(topRoute(page).getByTestId('rank-search')).toBeVisible();
+  await topRoute(page).getByTestId('rank-search').click();
+  await expect.poll(top).toEqual({ name: '/pages/product/search/searchProductPage', args: { searchType: 'all' } });
+  await settled(page);
+  await page.goBack();
+  await expect(topRoute(page).getByTestId('rank-row')).toHaveCount(2);
+  // coming back asks for nothing
+  expect(await requests(page, PAGED)).toHaveLength(first);
+  await page.goBack();
+
+  const before = (await requests(page, PAGED)).length;
+  await page.evaluate(() => void (window as unknown as { __test: { openRanking(j: unknown): Promise<unknown> } }).__test.openRanking(null));
+  await expect(topRoute(page).getByTestId('title-bar-title')).toHaveText('选手档案');
+  await settled(page);
+  await expect(topRoute(page).getByTestId('page-body')).toBeEmpty();
+  expect(await requests(page, PAGED)).toHaveLength(before);
+  expect(errors).toEqual([]);
 });
