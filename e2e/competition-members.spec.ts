@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, issueToken, nextAnswer, openCase, requests, resetDouble, screenshot, settled, signInBeforeLoad, watchErrors } from './helpers';
+import { API, issueToken, nextAnswer, openCase, requests, resetDouble, screenshot, settled, settledShot, signInBeforeLoad, watchErrors } from './helpers';
 import { control, topRoute } from './cart-helpers';
 
 const PAGED = '/flutter/landmarkProduct/selectPublishedLandmarkProductList';
@@ -126,6 +126,7 @@ test('the vote pill per status: grey and a notice in review and finished, orange
     if (notice) {
       await expect(page.getByTestId('qav-dialog-title')).toHaveText('投票环节已结束');
       await expect(page.getByTestId('qav-dialog-content')).toHaveText(notice);
+      if (status === 'review') await settledShot(page, 'competition-ranking-review-notice');
       await page.getByRole('button', { name: '知道了' }).click();
       await expect(page.getByTestId('qav-dialog')).toHaveCount(0);
     } else {
@@ -152,6 +153,8 @@ test('the vote pill per status: grey and a notice in review and finished, orange
   await expect(row.getByTestId('rank-vote')).toHaveText('已投票');
   await expect(row.getByTestId('rank-votes')).toHaveText(`${votes + 1}票`);
   expect(await pillColour(page, 1)).toBe(GREY);
+  await expect(page.getByText('投票成功')).toHaveCount(0);
+  await settledShot(page, 'competition-ranking-voted');
   const logged = (await requests(page, VOTE)).slice(before);
   expect(logged).toHaveLength(1);
   expect(logged[0]!.code).toBe(200);

@@ -56,6 +56,19 @@ describe('CompetitionMemberListCubit', () => {
     expect([cubit.state.members!.length, cubit.state.hasMore]).toEqual([20, true]);
   });
 
+  it('a second pull while a page is on its way asks for nothing', async () => {
+    let answer!: (r: ResponseModel) => void;
+    const service = fakeService({ page: (n) => (n === 0 ? pageOf(0) : new Promise<ResponseModel>((resolve) => (answer = resolve))) });
+    const cubit = new CompetitionMemberListCubit(service);
+    await cubit.getMemberListByPage(true, 3, 1);
+    const first = cubit.getMemberListByPage(false, 3, 1);
+    const second = cubit.getMemberListByPage(false, 3, 1);
+    answer(pageOf(1));
+    await Promise.all([first, second]);
+    expect(service.getCompetitionMemberListByPage.mock.calls.map((c) => c[0])).toEqual([0, 1]);
+    expect(cubit.state.members!.length).toBe(40);
+  });
+
   it('an answer of 200 without rows is a success with no members, and nothing more to load', async () => {
     const cubit = new CompetitionMemberListCubit(fakeService({ page: () => new ResponseModel({ code: 200, total: 0 }) }));
     await cubit.getMemberListByPage(true, 3, 1);

@@ -34,6 +34,8 @@ export class CompetitionMemberListState extends BaseState {
 export class CompetitionMemberListCubit extends BaseCubit<CompetitionMemberListState> {
   /** Entries whose vote is on its way: a second tap before the answer sends nothing. */
   private readonly voting = new Set<CompetitionMemberItemEntity>();
+  /** A further page on its way: another one would ask for the same page number again. */
+  private loadingMore = false;
 
   constructor(protected readonly service: CompetitionService = new CompetitionServiceImp()) {
     super(new CompetitionMemberListState());
@@ -56,11 +58,14 @@ export class CompetitionMemberListCubit extends BaseCubit<CompetitionMemberListS
   /**
    * One page of 20 for the ranking: page 0 on a refresh (it replaces the list), else the page
    * after the last one (appended). A failed page keeps the members and the page number and
-   * emits the error status.
+   * emits the error status. One further page is asked for at a time.
    */
   async getMemberListByPage(isRefresh: boolean, activityId: number, activityType: number): Promise<void> {
+    if (!isRefresh && this.loadingMore) return;
     const page = isRefresh ? 0 : this.state.pageNum + 1;
+    if (!isRefresh) this.loadingMore = true;
     const answer = await this.service.getCompetitionMemberListByPage(page, activityId, activityType);
+    if (!isRefresh) this.loadingMore = false;
     const next = this.state.clone();
     if (answer.code === 200) {
       const model = answer.listModel;
