@@ -98,7 +98,8 @@ function MemberRows({ members, rowHeight, scrolls }: { members: CompetitionMembe
     el.style.transform = position.from <= position.to ? 'none' : `translateY(${-(position.from - position.to) * rowHeight}px)`;
     if (position.from === position.to) return;
     void el.offsetHeight; // the start of the move is laid out before it runs
-    el.style.transition = `transform ${SCROLL_MS}ms ${EASING}`;
+    // with reduced motion the list steps on without sliding
+    if (!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) el.style.transition = `transform ${SCROLL_MS}ms ${EASING}`;
     el.style.transform = `translateY(${(first - position.to) * rowHeight}px)`;
   }, [position.from, position.to, first, rowHeight]);
 
