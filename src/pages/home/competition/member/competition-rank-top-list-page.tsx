@@ -39,7 +39,10 @@ registerAssets({
 });
 
 /** A vote in these statuses only shows why it cannot be cast. */
-const VOTE_CLOSED: Readonly<Record<string, string>> = { review: REVIEW_NOTICE, finished: FINISHED_NOTICE };
+const VOTE_CLOSED: ReadonlyMap<string | null | undefined, string> = new Map([
+  ['review', REVIEW_NOTICE],
+  ['finished', FINISHED_NOTICE],
+]);
 
 /** Whether the ranking's vote pill is grey: the member is voted for, or voting has closed. */
 export function isVotePillGrey(member: CompetitionMemberItemEntity, status: string | null | undefined): boolean {
@@ -182,7 +185,7 @@ export function CompetitionRankTopListPage({ competitionInfo }: { competitionInf
 
   const clickVote = (member: CompetitionMemberItemEntity) => {
     if (!competitionInfo) return;
-    const notice = VOTE_CLOSED[competitionInfo.status ?? ''];
+    const notice = VOTE_CLOSED.get(competitionInfo.status);
     if (notice !== undefined) {
       void QavDialog.show(VOTE_ENDED_TITLE, { content: notice, cancelText: '知道了', onlyCancel: true });
       return;
