@@ -4,6 +4,7 @@ import type { CompetitionItemEntity } from '@/core/model/competition_item_entity
 import { PagesManager, QavNavigator } from '@/core/router';
 import { Routes } from '@/app/routes';
 import { CompetitionProtocolDialog, useCompetitionFiles } from '@/pages/home/competition/protocol';
+import { createFeedbackCubit } from '@/pages/mine/feedback';
 import { HomeNavigator } from '@/pages/home/home-navigator';
 import { CompetitionServiceImp } from '@/pages/home/services';
 import { LoginNavigator } from '@/pages/login/login-navigator';
@@ -15,7 +16,9 @@ import { expose, mountCase } from '../harness';
  * The competition's brochure pieces, signed in as the stored user, on the current competition as
  * the double's registration list gives it (loaded anew for each action): the brochure dialog, the
  * publish page in competition mode (its "简章   " action), the download and the poster share of a
- * page's title bar, and the suggestion box.
+ * page's title bar, and the suggestion box. For the benchmark, `window.__test.feedbackSubmit(files)`
+ * sends a suggestion with the pictures through a fresh feedback holder and yields whether it went
+ * and how long it took (ms).
  */
 
 const button: CSSProperties = { padding: '10px 12px', fontSize: 15, textAlign: 'left' };
@@ -65,6 +68,19 @@ export async function mount(root: HTMLElement) {
   Routes.initRoutes();
   AccountPorts.registerLogin({ toLoginPage: () => LoginNavigator.toLoginPage(), isLoginPageOnTop: () => PagesManager.isTop() });
   expose('navigator', QavNavigator);
+  expose('feedbackSubmit', async (files: File[]) => {
+    const cubit = createFeedbackCubit();
+    const paths = files.map((file) => URL.createObjectURL(file));
+    cubit.onTextChange('基准测试');
+    cubit.state.getImageItems();
+    cubit.addImageFile(files.map((file, i) => ({ path: paths[i]!, file })));
+    const start = performance.now();
+    const ok = await cubit.submitData({ isCompetition: true });
+    const ms = performance.now() - start;
+    cubit.close();
+    for (const path of paths) URL.revokeObjectURL(path);
+    return { ok, ms };
+  });
   await mountCase(root, <NavigatorHost home={<BasePage title="大赛" buildBody={() => <CompetitionCase />} />} />);
   if (LoginInfo.instance.isLogin()) Account.instance.initFromLocal();
 }
