@@ -43,7 +43,7 @@ export class HomeRouter extends ModuleRouter {
     router.define(HomeRouter.tradeMarkDetailPreviewPage, lazyRoute(() => import('./landmark/preview/trade-mark-preview-page'), (m, args) => m.tradeMarkPreviewRoute.build(args)));
     router.define(HomeRouter.myLandMarkListPage, comingSoonRoute('我的地标'));
     router.define(HomeRouter.competitionPage, comingSoonRoute('大赛报名'));
-    router.define(HomeRouter.competitionFeedBackPage, comingSoonRoute('大赛意见箱'));
+    router.define(HomeRouter.competitionFeedBackPage, lazyRoute(() => import('./competition/feedback/competition-feed-back-page'), (m, args) => m.competitionFeedBackRoute.build(args)));
     router.define(HomeRouter.competitionMemberListPage, lazyRoute(() => import('./competition/member/competition-rank-top-list-page'), (m, args) => m.competitionRankTopListRoute.build(args)));
     router.define(HomeRouter.competitionLandMarkDetailPage, comingSoonRoute('海选参赛作品'));
     router.define(HomeRouter.landMarkCompetitionListPage, comingSoonRoute('海选参赛作品'));
