@@ -36,6 +36,8 @@ export interface LandmarkEntry {
   activityType: number | null;
   createTime: string;
   counts: { evaluation: number; favorites: number; likes: number; shares: number };
+  /** false: reachable from its publisher's page only, not listed in the feed (the creator's seeded works). */
+  listed?: false;
 }
 
 interface LandmarkArea {
@@ -284,7 +286,7 @@ export function landmarkRoutes(router: Router) {
     const icgs = int(body.icgsCategoryId);
     // Competition works are listed by the competition, not in the feed.
     const rows = area(ctx.store).entries.filter(
-      (e) => e.status === 1 && e.activityId === 0 && (category === null || e.landmarkCategoryId === category) && (icgs === null || e.icgsCategoryId === icgs),
+      (e) => e.status === 1 && e.activityId === 0 && e.listed !== false && (category === null || e.landmarkCategoryId === category) && (icgs === null || e.icgsCategoryId === icgs),
     );
     const answer = paging(rows, ctx.query, body);
     return { ...answer, rows: (answer.rows as LandmarkEntry[]).map((e) => card(ctx, e)) };
@@ -444,6 +446,33 @@ function seedWorks(s: Store, a: LandmarkArea, count: number, categoryId: number 
     ids.push(entry.id);
   }
   return ids;
+}
+
+/** A user's entries, every status, newest first, as list cards (the personal page's works). */
+export function userEntryCards(ctx: RequestContext, uid: number): Record<string, unknown>[] {
+  return area(ctx.store).entries.filter((e) => e.uid === uid).map((e) => card(ctx, e));
+}
+
+/** The likes a user's entries have collected. */
+export function userEntryLikes(store: Store, uid: number): number {
+  return area(store).entries.filter((e) => e.uid === uid).reduce((sum, e) => sum + e.counts.likes, 0);
+}
+
+/** A seeded entry of another area's user: one picture (stored as an address path of this double), published unless told. */
+export function seedUserEntry(s: Store, uid: number, work: { productName: string; picture: string; isVideo: boolean; status: number; likes: number }) {
+  const a = area(s);
+  const n = a.nextId;
+  seedEntry(s, a, { name: work.productName, province: 330000, city: 330100, category: 1 + (n % 4), icgs: 30, status: work.status, pictures: 1 }, n, uid);
+  const entry = a.entries[a.entries.length - 1]!;
+  entry.defaultUrl = work.picture;
+  entry.images = [{ pathUrl: work.picture, defaultUrl: null, fileType: 'image' }];
+  entry.counts.likes = work.likes;
+  entry.listed = false;
+  entry.createTime = `2026-12-${String(1 + (n % 20)).padStart(2, '0')} 08:${String(n % 60).padStart(2, '0')}:00`;
+  if (work.isVideo) {
+    entry.isVideo = 1;
+    entry.videoUrl = `/flutter/home/clip/clip-${1 + (n % 3)}.webm`;
+  }
 }
 
 /** Test controls: review an entry, mark it produced, seed entries of an ICGS category. */

@@ -43,8 +43,8 @@ export class HomeRouter extends ModuleRouter {
     router.define(HomeRouter.tradeMarkDetailPreviewPage, lazyRoute(() => import('./landmark/preview/trade-mark-preview-page'), (m, args) => m.tradeMarkPreviewRoute.build(args)));
     router.define(HomeRouter.myLandMarkListPage, comingSoonRoute('我的地标'));
     router.define(HomeRouter.competitionPage, comingSoonRoute('大赛报名'));
-    router.define(HomeRouter.competitionFeedBackPage, comingSoonRoute('大赛意见箱'));
-    router.define(HomeRouter.competitionMemberListPage, comingSoonRoute('选手档案'));
+    router.define(HomeRouter.competitionFeedBackPage, lazyRoute(() => import('./competition/feedback/competition-feed-back-page'), (m, args) => m.competitionFeedBackRoute.build(args)));
+    router.define(HomeRouter.competitionMemberListPage, lazyRoute(() => import('./competition/member/competition-rank-top-list-page'), (m, args) => m.competitionRankTopListRoute.build(args)));
     router.define(HomeRouter.competitionLandMarkDetailPage, lazyRoute(() => import('./competition/detail/competition-land-mark-detail-page'), (m, args) => m.competitionLandMarkDetailRoute.build(args)));
     router.define(HomeRouter.landMarkCompetitionListPage, lazyRoute(() => import('./landmark/competition/competition-land-mark-list-page'), (m, args) => m.competitionLandMarkListRoute.build(args)));
   }
