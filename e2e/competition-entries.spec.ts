@@ -73,12 +73,12 @@ test('the entries page asks the competition only after the categories, and shows
   expect(errors).toEqual([]);
 });
 
-// The contestants' holder sends its request once its module lands on this branch.
-test.fixme('the contestants are asked with the activity, for the ticker', async ({ page }) => {
+test('the contestants are asked with the activity, for the ticker over the entries', async ({ page }) => {
   await open(page, { status: 'ongoing' });
   await openEntries(page);
   await expect(current(page).getByTestId('vote-pill')).toBeVisible();
   await expect.poll(async () => (await requests(page, MEMBERS)).map((e) => e.body)).toEqual([{ activityId: 3, activityType: 1 }]);
+  await expect(current(page).getByTestId('activity-upper-row').getByTestId('competition-member-item').first()).toBeVisible();
 });
 
 test('without an activity: no competition, no members, and the entries in plain mode', async ({ page }) => {
