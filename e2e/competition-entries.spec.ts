@@ -63,6 +63,16 @@ test('the entries page asks the competition only after the categories, and shows
   await expect(item.getByTestId('preview-product')).toHaveCount(0);
   await expect(page.getByTestId('entries-brochure')).toBeVisible();
   await settledShot(page, 'competition-entries');
+  // the share card carries the competition's badge
+  await item.getByTestId('preview-share').getByRole('button').click();
+  await expect(page.getByTestId('share-landmark-card').getByTestId('share-card-badge')).toHaveText('地标产品征集校园大赛');
+  await page.goBack();
+  await expect(page.getByTestId('share-landmark-card')).toHaveCount(0);
+  // "简章" opens the brochure dialog, which back closes
+  await page.getByTestId('entries-brochure').click();
+  await expect(page.getByTestId('competition-protocol-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('competition-protocol-dialog')).toHaveCount(0);
   // another tab asks its own category
   await page.getByRole('tab', { name: '手工艺品' }).click();
   await expect(current(page, 2).getByTestId('vote-pill')).toBeVisible();
@@ -79,6 +89,29 @@ test('the contestants are asked with the activity, for the ticker over the entri
   await expect(current(page).getByTestId('vote-pill')).toBeVisible();
   await expect.poll(async () => (await requests(page, MEMBERS)).map((e) => e.body)).toEqual([{ activityId: 3, activityType: 1 }]);
   await expect(current(page).getByTestId('activity-upper-row').getByTestId('competition-member-item').first()).toBeVisible();
+});
+
+test('a video entry plays only while its tab is shown and no page covers it', async ({ page }) => {
+  await open(page, { status: 'ongoing' });
+  await openEntries(page);
+  // the first seeded work is a video, on the first page of "全部"
+  const pager = page.locator('[data-testid="entries-tab"][data-category="-1"] [data-testid="entries-pager"]');
+  const video = pager.locator('[data-current="true"] [data-testid="video-element"]');
+  const playing = () => video.evaluate((v: HTMLVideoElement) => !v.paused);
+  // another tab taken while the video gets ready: it must not play out of sight
+  await page.getByRole('tab', { name: '农产品' }).click();
+  await expect(pager.locator('[data-current="true"] [data-testid="video-widget"]')).toHaveAttribute('data-ready', 'true');
+  await expect.poll(playing).toBe(false);
+  await page.getByRole('tab', { name: '全部' }).click();
+  await expect.poll(playing).toBe(true);
+  await page.getByRole('tab', { name: '农产品' }).click();
+  await expect.poll(playing).toBe(false);
+  await page.getByRole('tab', { name: '全部' }).click();
+  await expect.poll(playing).toBe(true);
+  await page.getByTestId('entries-search').click();
+  await expect.poll(playing).toBe(false);
+  await page.goBack();
+  await expect.poll(playing).toBe(true);
 });
 
 test('without an activity: no competition, no members, and the entries in plain mode', async ({ page }) => {
@@ -197,6 +230,12 @@ test('the entry detail page: nothing until both loads are in, then the entry wit
   await expect(item.getByTestId('preview-description')).toHaveCount(0);
   await expect(item.getByTestId('preview-product')).toHaveCount(0);
   await settledShot(page, 'competition-entry-detail');
+  // here the share card has no badge
+  await item.getByTestId('preview-share').getByRole('button').click();
+  await expect(page.getByTestId('share-landmark-card')).toBeVisible();
+  await expect(page.getByTestId('share-card-badge')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('share-landmark-card')).toHaveCount(0);
   await item.getByTestId('vote-pill').click();
   await expect(item.getByTestId('vote-pill')).toHaveText(/^已投票\d+$/);
   expect((await requests(page, VOTE)).map((e) => [e.body.objectId, e.body.objectType, e.code])).toEqual([[id, 1, 200]]);

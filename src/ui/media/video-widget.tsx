@@ -50,8 +50,8 @@ function playStateOf(video: HTMLVideoElement | null, ready: boolean, buffering: 
 
 /**
  * Plays one video in place. Until the video is ready it shows the cover with a spinner over it;
- * then it starts by itself (and loops unless told not to). A tap toggles play and pause, and the
- * play icon shows while it is paused. It plays only while fully on screen: leaving full view
+ * then it starts by itself once fully on screen (and loops unless told not to). A tap toggles
+ * play and pause, and the play icon shows while it is paused. It plays only while fully on screen: leaving full view
  * pauses it, coming back plays it again if it was playing when it left.
  *
  * Browsers allow a video to start by itself only without sound; when playback with sound is
@@ -113,7 +113,8 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
   const onReady = () => {
     if (ready) return;
     setReady(true);
-    play();
+    // Out of sight (a hidden tab, a page above) it waits for its first report of being shown.
+    if (isVisible.current) play();
   };
 
   // The same address rebuilt by the page above: a paused, fully visible video plays again.
