@@ -8,7 +8,7 @@ import { BasePage, STATUS_BAR_HEIGHT } from '@/ui/page';
 import { TabPagesView, useTabPages } from '@/ui/pager';
 import { KeepAliveWidget } from '@/ui/widgets';
 import { assetSrc } from '@/ui/widgets/assets';
-import { tapKeys } from '@/ui/widgets/style';
+import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { CompetitionMemberListCubit } from '@/pages/home/competition/member';
 import { CompetitionProtocolDialog } from '@/pages/home/competition/protocol';
 import { HomeNavigator } from '@/pages/home/home-navigator';
@@ -106,6 +106,7 @@ function CategoryTabs({ categories, activityId, activityType }: { categories: La
             type="button"
             role="tab"
             aria-selected={i === index}
+            className={WidgetClass.hit}
             onClick={() => controller.animateToPage(i)}
             style={{
               flexShrink: 0,
