@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { AccountPorts } from '@/core/account';
+import { Account, AccountPorts, LoginInfo } from '@/core/account';
 import { PagesManager, QavNavigator } from '@/core/router';
 import { Routes } from '@/app/routes';
 import { HomeNavigator } from '@/pages/home/home-navigator';
@@ -51,4 +51,5 @@ export async function mount(root: HTMLElement) {
   expose('navigator', QavNavigator);
   expose('routes', { success: HomeRouter.joinLandMarkSuccessPage, my: HomeRouter.myLandMarkListPage });
   await mountCase(root, <NavigatorHost home={<CompetitionCase />} />);
+  if (LoginInfo.instance.isLogin()) Account.instance.initFromLocal();
 }
