@@ -6,6 +6,7 @@ import { HomeNavigator } from '@/pages/home/home-navigator';
 import { HomeRouter } from '@/pages/home/home-router';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { MainNavigator } from '@/pages/main/main-navigator';
+import { mainPageCubit } from '@/pages/main/main-page-cubit';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { expose, mountCase } from '../harness';
@@ -47,6 +48,8 @@ function CompetitionCase() {
 
 export async function mount(root: HTMLElement) {
   Routes.initRoutes();
+  // as the app's root does: the way back to the main page selects its home tab
+  MainNavigator.registerMainPageCubit(mainPageCubit);
   AccountPorts.registerLogin({ toLoginPage: () => LoginNavigator.toLoginPage(), isLoginPageOnTop: () => PagesManager.isTop() });
   expose('navigator', QavNavigator);
   expose('routes', { success: HomeRouter.joinLandMarkSuccessPage, my: HomeRouter.myLandMarkListPage });
