@@ -239,6 +239,21 @@ test('status 5: "作品违规！" with the reason, no counter; a reason-less tip
   await settledShot(page, 'competition-finished');
 });
 
+test('"ongoing" in the brochure view: the brochure and the counter with its label, no name, target line or "去报名"', async ({ page }) => {
+  await setCompetition(page, { status: 'ongoing' });
+  await openCompetitionCase(page);
+  const root = await openCompetition(page);
+  await expect(title(root)).toHaveText('报名参加');
+  await expect(root.getByTestId('competition-brochure')).toBeAttached();
+  await expect(tiles(root)).toHaveCount(5);
+  await expect(root.getByTestId('competition-apply-label')).toHaveText('报名人数');
+  await expect(root.getByTestId('competition-name')).toHaveCount(0);
+  await expect(root.getByTestId('competition-target')).toHaveCount(0);
+  await expect(root.getByTestId('competition-to-apply')).toHaveCount(0);
+  await expect(root.getByTestId('competition-title-icons')).toBeVisible();
+  await settledShot(page, 'competition-brochure-ongoing');
+});
+
 test('an empty competition list or a failed load leaves only the title bar', async ({ page }) => {
   await setCompetition(page, { none: true });
   await openCompetitionCase(page);
@@ -281,6 +296,17 @@ test('my landmarks: statuses 2 and 4 show the banner and "期待您的精彩展�
     await my.getByTestId('title-bar-back').click();
     await expect(my).toHaveCount(0);
   }
+  // a failed load offers a retry, which loads again
+  await setRegistration(page, 2);
+  await nextAnswer(page, { path: LIST, kind: 'envelope', envelope: { code: 500, msg: '服务器繁忙' } });
+  await page.getByTestId('open-my').click();
+  await expect(my.getByTestId('empty-error-widget')).toHaveAttribute('data-status', 'error');
+  await settledShot(page, 'my-landmarks-error');
+  await my.getByTestId('empty-error-widget').getByRole('button').click();
+  await expect(my.getByTestId('my-competition-banner')).toBeVisible();
+  await my.getByTestId('title-bar-back').click();
+  await expect(my).toHaveCount(0);
+
   await setCompetition(page, { none: true });
   await page.getByTestId('open-my').click();
   await expect(my.getByTestId('empty-error-widget')).toHaveAttribute('data-status', 'empty');
