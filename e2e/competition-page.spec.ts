@@ -19,7 +19,7 @@ async function setRegistration(page: Page, status: number, reason?: string) {
 async function openCompetitionCase(page: Page, profile?: Record<string, unknown>): Promise<string> {
   const { uid, token } = await signInBeforeLoad(page);
   if (profile) await page.addInitScript((user) => localStorage.setItem('_key_user_info', JSON.stringify(user)), { uid, ...profile });
-  await openCase(page, 'competition');
+  await openCase(page, 'competition-page');
   return token;
 }
 
