@@ -44,7 +44,7 @@ export class HomeRouter extends ModuleRouter {
     router.define(HomeRouter.myLandMarkListPage, lazyRoute(() => import('./landmark/my/my-land-mark-list-page'), (m, args) => m.myLandMarkListRoute.build(args)));
     router.define(HomeRouter.competitionPage, lazyRoute(() => import('./competition/competition-page'), (m, args) => m.competitionPageRoute.build(args)));
     router.define(HomeRouter.competitionFeedBackPage, comingSoonRoute('大赛意见箱'));
-    router.define(HomeRouter.competitionMemberListPage, comingSoonRoute('选手档案'));
+    router.define(HomeRouter.competitionMemberListPage, lazyRoute(() => import('./competition/member/competition-rank-top-list-page'), (m, args) => m.competitionRankTopListRoute.build(args)));
     router.define(HomeRouter.competitionLandMarkDetailPage, comingSoonRoute('海选参赛作品'));
     router.define(HomeRouter.landMarkCompetitionListPage, comingSoonRoute('海选参赛作品'));
   }
