@@ -1,5 +1,6 @@
 import { StudentAssets } from '@/ui/student';
 import { assetSrc, registerAssets } from '@/ui/widgets/assets';
+import { CompetitionProtocolAssets } from './protocol/protocol-assets';
 
 function svg(body: string, viewBox = '0 0 48 48'): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
@@ -7,8 +8,8 @@ function svg(body: string, viewBox = '0 0 48 48'): string {
 
 /** The pictures of the competition pages, drawn here and named by their asset paths. */
 export const CompetitionAssets = {
-  download: 'assets/images/home/ic_competition_download.webp',
-  share: 'assets/images/home/ic_competition_share.webp',
+  download: CompetitionProtocolAssets.download,
+  share: CompetitionProtocolAssets.share,
   arrowWhite: 'assets/images/ic_arrow_next_white.webp',
   trophy: 'assets/images/home/ic_trophy.webp',
   success: StudentAssets.success,
@@ -18,17 +19,7 @@ export const CompetitionAssets = {
   tipGrey: 'assets/images/ic_tip_grey.webp',
 } as const;
 
-const INK = '#333333';
-
 const drawings: Record<string, string> = {
-  // a tray with an arrow dropping into it
-  [CompetitionAssets.download]: svg(
-    `<path d="M24 7v22M14.5 20L24 29.5 33.5 20" fill="none" stroke="${INK}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/><path d="M8 30v8a3 3 0 0 0 3 3h26a3 3 0 0 0 3-3v-8" fill="none" stroke="${INK}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ),
-  // three linked nodes
-  [CompetitionAssets.share]: svg(
-    `<g fill="none" stroke="${INK}" stroke-width="3.2"><circle cx="35" cy="11" r="5.5"/><circle cx="13" cy="24" r="5.5"/><circle cx="35" cy="37" r="5.5"/><path d="M18 21.2l12.2-7.2M18 26.8l12.2 7.2"/></g>`,
-  ),
   // a white chevron for the orange pill
   [CompetitionAssets.arrowWhite]: svg('<path d="M18 11l13 13-13 13" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>'),
   // a cup with two handles on a stand (one colour: the views tint it)
