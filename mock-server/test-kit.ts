@@ -61,11 +61,13 @@ export function startDouble<A = Answer>({ controls = true, httpOk = false }: Kit
     userOtherThan: (phone: string) => users().find((u) => u.mobilePhone !== phone)!,
     /** A fresh token of the user of the number. */
     tokenOf: (phone: string) => running().store.issueToken(userOf(phone)!.uid),
-    /** Fresh tokens of the user of the number and of the first other user. */
-    tokenAndOther: (phone: string): [string, string] => [
-      running().store.issueToken(userOf(phone)!.uid),
-      running().store.issueToken(users().find((u) => u.mobilePhone !== phone)!.uid),
-    ],
+    /** The user of the number and the first other user: their ids and fresh tokens. */
+    pair: (phone: string) => {
+      const own = userOf(phone)!;
+      const other = users().find((u) => u.mobilePhone !== phone)!;
+      const token = running().store.issueToken(own.uid);
+      return { uid: own.uid, token, otherUid: other.uid, otherToken: running().store.issueToken(other.uid) };
+    },
     post,
     get,
     /** A GET without a body, a POST of it with one. */

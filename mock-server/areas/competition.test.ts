@@ -3,9 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { startDouble } from '../test-kit';
 import { DEMO_PHONE } from './user';
 
-type Answer = { code: number; msg: string; data?: unknown; rows?: Record<string, unknown>[]; total?: number };
-
-const kit = startDouble<Answer>();
+const kit = startDouble();
 const { control } = kit;
 let demo = '';
 let other = '';
@@ -14,12 +12,7 @@ let otherUid = 0;
 
 beforeEach(async () => {
   await control('/reset');
-  const d = kit.userOf(DEMO_PHONE)!;
-  const o = kit.userOtherThan(DEMO_PHONE);
-  demoUid = d.uid;
-  otherUid = o.uid;
-  demo = kit.double.store.issueToken(d.uid);
-  other = kit.double.store.issueToken(o.uid);
+  ({ uid: demoUid, token: demo, otherUid, otherToken: other } = kit.pair(DEMO_PHONE));
 });
 
 const post = (path: string, body: unknown, auth = demo) => kit.post(path, body, auth);

@@ -12,7 +12,7 @@ let other = '';
 
 beforeEach(() => {
   kit.double.reset();
-  [token, other] = kit.tokenAndOther(DEMO_PHONE);
+  ({ token, otherToken: other } = kit.pair(DEMO_PHONE));
 });
 
 const call = (path: string, body?: unknown, who = token) => kit.call(path, body, who);

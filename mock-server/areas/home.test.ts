@@ -9,12 +9,7 @@ let otherUid = 0;
 let demoUid = 0;
 
 beforeAll(() => {
-  const d = kit.userOf(DEMO_PHONE)!;
-  const o = kit.userOtherThan(DEMO_PHONE);
-  demoUid = d.uid;
-  otherUid = o.uid;
-  demo = kit.double.store.issueToken(d.uid);
-  other = kit.double.store.issueToken(o.uid);
+  ({ uid: demoUid, token: demo, otherUid, otherToken: other } = kit.pair(DEMO_PHONE));
 });
 
 const post = (path: string, body: unknown, token = demo) => kit.post(path, body, token);

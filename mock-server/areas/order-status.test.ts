@@ -8,7 +8,7 @@ type Answer = { code: number; msg: string; data?: unknown; rows?: Row[]; total?:
 const kit = startDouble<Answer>();
 let token = '';
 let other = '';
-beforeAll(() => ([token, other] = kit.tokenAndOther(DEMO_PHONE)));
+beforeAll(() => ({ token, otherToken: other } = kit.pair(DEMO_PHONE)));
 
 const call = (path: string, body?: unknown, who = token) => kit.call(path, body, who);
 

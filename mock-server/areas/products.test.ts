@@ -1,13 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from '../test-kit';
+import { startDouble, type Answer } from '../test-kit';
 import { DEMO_PHONE } from './user';
 
-type Answer = { code: number; msg: string; data?: unknown; rows?: Record<string, unknown>[]; total?: number };
-
-const kit = startDouble<Answer>({ controls: false });
+const kit = startDouble({ controls: false });
 let token = '';
 let other = '';
-beforeAll(() => ([token, other] = kit.tokenAndOther(DEMO_PHONE)));
+beforeAll(() => ({ token, otherToken: other } = kit.pair(DEMO_PHONE)));
 
 const call = (path: string, body?: unknown, who = token) => kit.call(path, body, who);
 
