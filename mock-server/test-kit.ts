@@ -17,7 +17,8 @@ export interface KitOptions {
 
 /**
  * Starts a double for the calling test file (in its `beforeAll`) and closes it afterwards. `A` is the shape
- * the file reads its answers as; a request can name another. A request without a token (or with '') is sent without Authorization.
+ * the file reads its answers as; a request can name another. A request without a token (or with '') is sent
+ * without Authorization.
  */
 export function startDouble<A = Answer>({ controls = true, httpOk = false }: KitOptions = {}) {
   let double: BackendDouble | undefined;
@@ -43,6 +44,7 @@ export function startDouble<A = Answer>({ controls = true, httpOk = false }: Kit
 
   const users = () => [...running().store.users.values()];
   const userOf = (phone: string) => users().find((u) => u.mobilePhone === phone);
+  const userOtherThan = (phone: string) => users().find((u) => u.mobilePhone !== phone)!;
   const post = <R = A>(path: string, body: unknown, token = '') =>
     send<R>(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...auth(token) }, body: JSON.stringify(body) });
   const get = <R = A>(path: string, token = '') => send<R>(path, { headers: auth(token) });
@@ -58,13 +60,13 @@ export function startDouble<A = Answer>({ controls = true, httpOk = false }: Kit
     /** The seeded user of the number, if there is one. */
     userOf,
     /** The first user whose number is not `phone`. */
-    userOtherThan: (phone: string) => users().find((u) => u.mobilePhone !== phone)!,
+    userOtherThan,
     /** A fresh token of the user of the number. */
     tokenOf: (phone: string) => running().store.issueToken(userOf(phone)!.uid),
     /** The user of the number and the first other user: their ids and fresh tokens. */
     pair: (phone: string) => {
       const own = userOf(phone)!;
-      const other = users().find((u) => u.mobilePhone !== phone)!;
+      const other = userOtherThan(phone);
       const token = running().store.issueToken(own.uid);
       return { uid: own.uid, token, otherUid: other.uid, otherToken: running().store.issueToken(other.uid) };
     },
