@@ -52,6 +52,16 @@ describe('competition area of the double', () => {
     expect((await sign({ realName: '张三丰' })).code).toBe(200);
   });
 
+  it('a work sent after a control sets the registration to 4', async () => {
+    await control('/competition/registration', { status: 2 });
+    const card = await uploadCard();
+    const join = await post('/flutter/landmarkProduct/add', { cityId: 330100, provinceId: 330000, contactPhone: null, contacts: null, empowermentsIds: '', introduction: '作品', landmarkCategoryId: 1, publisherName: null, publisherType: 1, productName: '作品', landmarkImages: [{ pathUrl: card, defaultUrl: null, fileType: 'image' }], uccNo: null, defaultUrl: card, videoUrl: null, isVideo: 0, activityId: 3, activityType: 1 });
+    expect(join.code).toBe(200);
+    expect(await registration()).toMatchObject({ status: 4 });
+    await control('/competition/registration', { status: 5, reason: '作品违规' });
+    expect(await registration()).toMatchObject({ status: 5, reason: '作品违规' });
+  });
+
   it('lists published works as contestants, all at once and in pages from 0', async () => {
     await control('/competition/seed', { count: 33 });
     const all = await members();
