@@ -124,7 +124,7 @@ test('the competition tile: signed out it only asks for a login; signed in the c
 
   // the page opened, and how often it asks for the competition itself at each opening
   const cases: [Record<string, unknown>, string, number][] = [
-    [{ status: 'registration', isOpen: 1 }, 'pages/home/competition/competitionPage', 0],
+    [{ status: 'registration', isOpen: 1 }, 'pages/home/competition/competitionPage', 1],
     [{ status: 'ongoing', isOpen: 1, id: 7 }, 'pages/home/landmark/landMarkCompetitionListPage', 1],
     [{ status: 'ongoing', isOpen: 0 }, 'pages/home/landmark/landMarkListPage', 0],
     [{ none: true }, 'pages/home/landmark/landMarkListPage', 0],

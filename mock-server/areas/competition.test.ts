@@ -1,58 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
+const kit = startDouble();
+const { control } = kit;
 let demo = '';
 let other = '';
 let demoUid = 0;
 let otherUid = 0;
 
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
 beforeEach(async () => {
   await control('/reset');
-  const users = [...double.store.users.values()];
-  const d = users.find((u) => u.mobilePhone === DEMO_PHONE)!;
-  const o = users.find((u) => u.mobilePhone !== DEMO_PHONE)!;
-  demoUid = d.uid;
-  otherUid = o.uid;
-  demo = double.store.issueToken(d.uid);
-  other = double.store.issueToken(o.uid);
+  ({ uid: demoUid, token: demo, otherUid, otherToken: other } = kit.pair(DEMO_PHONE));
 });
 
-afterAll(() => double.close());
-
-type Answer = { code: number; msg: string; data?: unknown; rows?: Record<string, unknown>[]; total?: number };
-
-async function post(path: string, body: unknown, auth = demo): Promise<Answer> {
-  const res = await fetch(base + path, { method: 'POST', headers: { Authorization: auth, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return (await res.json()) as Answer;
-}
-
-async function get(path: string, auth = demo): Promise<Answer> {
-  return (await (await fetch(base + path, { headers: { Authorization: auth } })).json()) as Answer;
-}
-
-async function control(op: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(`${base}/__test__${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function uploadCard(auth = demo): Promise<string> {
-  const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(Buffer.from('ffd8ffe000104a464946', 'hex'))]), 'card.jpg');
-  const res = await fetch(`${base}/flutter/common/oss/uploadOssOriginalName`, { method: 'POST', headers: { Authorization: auth }, body: form });
-  return ((await res.json()) as { url: string }).url;
-}
+const post = (path: string, body: unknown, auth = demo) => kit.post(path, body, auth);
+const get = (path: string, auth = demo) => kit.get(path, auth);
+const uploadCard = (auth = demo) => kit.upload(Buffer.from('ffd8ffe000104a464946', 'hex'), 'card.jpg', auth);
 
 const registration = async (auth = demo) => (await get('/flutter/campusCompetition/getRegistrationInfo/3', auth)).data as Record<string, unknown>;
 const members = async (auth = demo) => (await post('/flutter/landmarkProduct/selectPublishedLandmarkProductByActivityId', { activityId: 3, activityType: 1 }, auth)).data as Record<string, unknown>[];
@@ -61,7 +26,7 @@ const vote = (objectId: unknown, uid: unknown, auth = demo) => post('/flutter/ca
 describe('competition area of the double', () => {
   it('sends the competition with its brochure key and downloadable files on its own origin', async () => {
     const [c] = (await post('/flutter/campusCompetition/registrationList', {})).data as Record<string, unknown>[];
-    expect(c).toMatchObject({ id: 3, status: 'registration', brochureUrl: '7', brochureOssUrl: `${base}/flutter/common/oss/download/brochure.pdf`, posterUrl: `${base}/flutter/common/oss/download/poster.png` });
+    expect(c).toMatchObject({ id: 3, status: 'registration', brochureUrl: '7', brochureOssUrl: `${kit.base}/flutter/common/oss/download/brochure.pdf`, posterUrl: `${kit.base}/flutter/common/oss/download/poster.png` });
     await control('/home/competition', { status: 'ongoing', brochureUrl: '../7', posterUrl: null });
     const [d] = (await post('/flutter/campusCompetition/registrationList', {})).data as Record<string, unknown>[];
     expect(d).toMatchObject({ status: 'ongoing', brochureUrl: '../7', posterUrl: null });
@@ -85,6 +50,16 @@ describe('competition area of the double', () => {
     await control('/competition/registration', { status: 3, reason: '学生证照片模糊' });
     expect(await registration()).toMatchObject({ status: 3, reason: '学生证照片模糊' });
     expect((await sign({ realName: '张三丰' })).code).toBe(200);
+  });
+
+  it('a work sent after a control sets the registration to 4', async () => {
+    await control('/competition/registration', { status: 2 });
+    const card = await uploadCard();
+    const join = await post('/flutter/landmarkProduct/add', { cityId: 330100, provinceId: 330000, contactPhone: null, contacts: null, empowermentsIds: '', introduction: '作品', landmarkCategoryId: 1, publisherName: null, publisherType: 1, productName: '作品', landmarkImages: [{ pathUrl: card, defaultUrl: null, fileType: 'image' }], uccNo: null, defaultUrl: card, videoUrl: null, isVideo: 0, activityId: 3, activityType: 1 });
+    expect(join.code).toBe(200);
+    expect(await registration()).toMatchObject({ status: 4 });
+    await control('/competition/registration', { status: 5, reason: '作品违规' });
+    expect(await registration()).toMatchObject({ status: 5, reason: '作品违规' });
   });
 
   it('lists published works as contestants, all at once and in pages from 0', async () => {

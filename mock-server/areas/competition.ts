@@ -66,12 +66,13 @@ function address(ctx: RequestContext, url: string | null): string | null {
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
-/** The registration status of a user: a control's override, else 4 once a work was sent, 2 once signed up, else -1. */
+/** The registration status of a user: 4 once a work was sent, else a control's override, 2 once signed up, else -1. */
 function statusOf(store: Store, uid: number, competitionId: number): number {
   const key = `${uid}:${competitionId}`;
   const reg = area(store).registrations.get(key);
-  if (reg?.status != null) return reg.status;
+  // A work sent after the last control wins: the control forgets the works it overrides.
   if (landmarks(store).registrations.get(key) === 4) return 4;
+  if (reg?.status != null) return reg.status;
   return reg ? 2 : -1;
 }
 
@@ -220,6 +221,7 @@ export const competitionTestControls = {
       return { ok: true };
     }
     if (![0, 1, 2, 3, 4, 5].includes(status)) return { ok: false };
+    landmarks(s).registrations.delete(key);
     const user = s.users.get(uid);
     const reg = a.registrations.get(key) ?? { realName: user?.realName ?? '张同学', school: user?.school ?? '示例大学', studentCardUrl: null, reason: null, status: null };
     reg.status = status;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, HttpTransportError, ResponseModel } from '@/core/http';
+import { HttpClient, HttpTransportError, LocalFiles, ResponseModel } from '@/core/http';
 import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { PermissionHandler } from '@/core/permissions';
 import { PathUtils, ToastUtil } from '@/core/utils';
 import { fileOpener } from '@/platform/file-opener';
 import { JLoading } from '@/ui/loading';
-import { downloadBrochure } from './competition-files';
+import { downloadBrochure, sharePoster } from './competition-files';
 
 // A device: downloads stay files, which the opener may open.
 vi.mock('@/platform/file-opener', async (load) => {
@@ -50,5 +50,21 @@ describe('downloadBrochure on a device', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('下载失败 网络异常');
     expect(fileOpener.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharePoster', () => {
+  it('a poster that came in after its page went is removed, and the failure told', async () => {
+    let alive = true;
+    const { toast } = setUp(async () => {
+      alive = false;
+      return ResponseModel.fromJson({ code: 200 }) as ResponseModel<null>;
+    });
+    vi.spyOn(PathUtils, 'getAppDocumentsDirectory').mockResolvedValue('/docs');
+    vi.spyOn(LocalFiles, 'exists').mockResolvedValue(false);
+    const remove = vi.spyOn(LocalFiles, 'remove').mockResolvedValue(undefined);
+    await sharePoster(CompetitionItemEntity.fromJson({ posterUrl: 'https://oss/p/poster.png' }), () => alive);
+    expect(remove).toHaveBeenCalledWith(expect.stringMatching(/^\/docs\/[0-9a-f]{32}\.png$/));
+    expect(toast).toHaveBeenCalledWith('海报下载失败，请重试');
   });
 });

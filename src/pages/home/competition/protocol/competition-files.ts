@@ -129,13 +129,12 @@ export async function sharePoster(competition: CompetitionItemEntity | null, ali
   if (!alive()) return;
   if (!(await LocalFiles.exists(file))) {
     const { ok } = await fetchTo(url, file);
-    if (!ok) {
+    // A poster that came in after its page went is not kept either.
+    if (!ok || !alive()) {
       await LocalFiles.remove(file);
       ToastUtil.showToast(CompetitionFileTexts.posterFailed);
       return;
     }
-    // The page went while the poster came in: it stays cached for the next share.
-    if (!alive()) return;
   }
   await ImageShare.share(file);
 }
