@@ -1,5 +1,4 @@
 import { ModuleRouter, type QavRouter } from '@/core/router';
-import { comingSoonRoute } from '@/ui/page/coming-soon-page';
 import { createElement } from 'react';
 import { lazyRoute } from '@/ui/page/lazy-route';
 
@@ -28,7 +27,6 @@ export class HomeRouter extends ModuleRouter {
   static readonly landMarkCompetitionListPage = '/pages/home/landmark/landMarkCompetitionListPage';
 
   init(router: QavRouter): void {
-    // A page still to be built opens a placeholder with its title.
     router.define(HomeRouter.selectLanguagePage, lazyRoute(() => import('./language/select-language-page'), (m) => createElement(m.SelectLanguagePage)));
     router.define(HomeRouter.activityPage, lazyRoute(() => import('./activity/activity-page'), (m, args) => m.activityRoute.build(args)));
     router.define(HomeRouter.webviewPage, lazyRoute(() => import('./webview/web-view-page'), (m, args) => m.webViewRoute.build(args)));
