@@ -155,15 +155,17 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
   }, [src]);
 
   const onVisibility = (info: VisibilityInfo) => {
-    const el = video.current;
-    if (!el) return;
+    const wasShown = isVisible.current;
     isVisible.current = info.isShown;
     if (box.current) box.current.dataset.visible = info.isShown ? 'true' : 'false';
+    const el = video.current;
+    if (!el) return;
     if (info.isShown) {
       if (wasPlaying.current) play();
     } else {
-      // A video that played to its end starts over when it comes back into view.
-      wasPlaying.current = el.ended || !el.paused;
+      // A video that played to its end starts over when it comes back into view; one hidden
+      // before it was shown has not started yet, and still starts when it is shown.
+      if (wasShown) wasPlaying.current = el.ended || !el.paused;
       pause();
     }
   };
