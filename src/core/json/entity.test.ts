@@ -131,20 +131,22 @@ describe('construction', () => {
   });
 
   it('reads and builds entities the same where the platform forbids compiling code', () => {
-    const compiled = JsonEntity('Plain', { b: 'int', a: 'String', c: 'double' });
+    const fields = { b: 'int', a: 'String', c: 'double' } as const;
+    const records = [{}, { a: 'x', b: 2 }, { c: '1.5', a: 3, b: 'no' }];
+    const compiled = JsonEntity('Plain', fields);
+    const fast = records.map((json) => readJson(compiled, json));
     const compile = vi.spyOn(globalThis, 'Function').mockImplementation(() => {
       throw new EvalError('Refused to evaluate a string as JavaScript');
     });
-    const Plain = JsonEntity('Plain', { b: 'int', a: 'String', c: 'double' });
+    const Plain = JsonEntity('Plain', fields);
+    const slow = records.map((json) => readJson(Plain, json));
     expect(compile).toHaveBeenCalled();
     compile.mockRestore();
-    for (const json of [{}, { a: 'x', b: 2 }, { c: '1.5', a: 3, b: 'no' }]) {
-      const slow = readJson(Plain, json);
-      const fast = readJson(compiled, json);
-      expect(Object.entries(slow)).toEqual(Object.entries(fast));
-      expect(JSON.stringify(slow.toJson())).toBe(JSON.stringify(fast.toJson()));
-    }
-    expect(Object.entries(readJson(Plain, { a: 'x', b: 2 }))).toEqual([
+    slow.forEach((entity, i) => {
+      expect(Object.entries(entity)).toEqual(Object.entries(fast[i]!));
+      expect(JSON.stringify(entity.toJson())).toBe(JSON.stringify(fast[i]!.toJson()));
+    });
+    expect(Object.entries(slow[1]!)).toEqual([
       ['b', 2],
       ['a', 'x'],
     ]);

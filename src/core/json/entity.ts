@@ -204,9 +204,7 @@ function compile(typeName: string, fields: FieldTable): CompiledTable {
     const basic = BASIC_KINDS[name];
     kinds[i] = basic !== undefined ? basic : name === 'Map' || name.startsWith('Map<') ? K_MAP : K_ENTITY;
   });
-  const table: CompiledTable = { typeName, keys, kinds, names, listWrites, inherited, enumOptions, enums, read: readTable };
-  table.read = makeReader(table);
-  return table;
+  return { typeName, keys, kinds, names, listWrites, inherited, enumOptions, enums, read: firstRead };
 }
 
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
@@ -334,6 +332,12 @@ function readValue(t: CompiledTable, i: number, value: unknown): unknown {
 }
 
 type Reader = (entity: Record<string, unknown>, t: CompiledTable, json: JsonMap) => void;
+
+/** The reader until the first record of a type is read: compiles the type's reader, then reads. */
+function firstRead(entity: Record<string, unknown>, t: CompiledTable, json: JsonMap): void {
+  t.read = makeReader(t);
+  t.read(entity, t, json);
+}
 
 /** The reader as a loop over the table. */
 function readTable(entity: Record<string, unknown>, t: CompiledTable, json: JsonMap): void {
