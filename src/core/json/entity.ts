@@ -51,8 +51,8 @@
  * What the engine gives: every JSON member reads null until it is given a value (the null of an
  * absent member lives once on the class's prototype, not on each instance, so a record that carries
  * a few of its keys costs only those; the subclass's own field initialisers still win, as own
- * properties); `Class.fromJson(json)` reads each key of
- * the table in order through the converter and assigns every non-null result (unknown keys are
+ * properties); `Class.fromJson(json)` reads each key of the table in order through the converter
+ * and assigns every non-null result, so a record's own members come in table order (unknown keys are
  * ignored, a bad value leaves its member as it was, the reader never throws); `entity.toJson()`
  * writes every key of the table in order, nulls included (a nested entity as its own map, a list of
  * entities as a new list of maps, a date-time as ISO 8601 text, an enum member as its name, raw
@@ -401,22 +401,12 @@ type AnyCtor = new () => object;
 
 type Init = (entity: Record<string, unknown>) => void;
 
-/**
- * The function that sets the given JSON members to null on an instance. Where the platform allows
- * it, it is compiled from the key list into straight-line stores, which lets the engine build every
- * entity of a type along one shape instead of looking each key up; elsewhere (a content policy
- * without 'unsafe-eval') a loop does the same. The keys are the table's own constants, never input.
- */
+/** Sets the given JSON members to null on an instance; none for most tables. */
 function makeInit(keys: readonly string[]): Init | null {
   if (keys.length === 0) return null;
-  try {
-    const body = keys.map((key) => `e[${JSON.stringify(key)}] = null;`).join('\n');
-    return new Function('e', body) as Init;
-  } catch {
-    return (entity) => {
-      for (let i = 0; i < keys.length; i++) entity[keys[i]] = null;
-    };
-  }
+  return (entity) => {
+    for (let i = 0; i < keys.length; i++) entity[keys[i]] = null;
+  };
 }
 
 /**
