@@ -4,52 +4,25 @@
 // entries in the same run (median of several openings each), and how many rows are mounted then.
 // Runs the e2e build (test page) against the back-end double on the ports of MOCK_API_PORT /
 // MOCK_PROTOCOL_PORT (8797 / 8798 when unset, beside the development double on 8787).
-import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { serveStatic } from './static-server.mjs';
+import { startBenchApp } from './e2e-double.mjs';
 
 const RUNS = 5;
 const BUDGET = 1.5;
 const apiPort = Number(process.env.MOCK_API_PORT ?? 8797);
 const protocolPort = Number(process.env.MOCK_PROTOCOL_PORT ?? 8798);
-const api = `http://127.0.0.1:${apiPort}`;
-const executablePath = process.env.CHROMIUM_PATH;
-if (!executablePath) {
+const app = await startBenchApp({ apiPort, protocolPort, dist: 'dist-bench' });
+if (!app) {
   console.log('account lists: skipped (no chromium; set CHROMIUM_PATH)');
   process.exit(0);
 }
-
-const env = { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: api, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${protocolPort}` };
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'error'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(1);
-
-const double = spawn(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'mock-server/index.ts'], {
-  env: { ...process.env, MOCK_API_PORT: String(apiPort), MOCK_PROTOCOL_PORT: String(protocolPort) },
-  stdio: 'ignore',
-});
-const control = (op, body = {}) => fetch(`${api}/__test__/${op}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-for (let i = 0; i < 100; i++) {
-  try {
-    await control('reset');
-    break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const { server, url } = await serveStatic('dist-bench');
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const control = (op, body = {}) => app.post(`/__test__/${op}`, body);
+const { url } = app;
 
 /** Opens the list once; yields the milliseconds to its first row and the rows mounted then. */
 async function openOnce(action, rowId) {
-  const { token, uid } = await control('token', { phone: '13800138000' });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(([t, id]) => {
-    localStorage.setItem('capacitor-storage__access_token', t);
-    localStorage.setItem('_key_user_info', JSON.stringify({ uid: id }));
-    localStorage.setItem('PRIVACY_AGREE', 'true');
-  }, [token, uid]);
+  const context = await app.signedInContext('13800138000', { isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('PRIVACY_AGREE', 'true'));
   const page = await context.newPage();
   await page.goto(`${url}/test.html?case=account`);
   await page.waitForSelector('body[data-ready="true"]');
@@ -95,9 +68,7 @@ try {
   await measure('hot questions', 'open-question-list', 'question-row', (count) => control('account/questions', { count }));
   await measure('optimisation notes', 'open-feedback-list', 'feedback-card', (count) => control('account/feedback-rows', { phone: '13800138000', count }));
 } finally {
-  await browser.close();
-  server.close();
-  double.kill();
+  await app.close();
   // the build is only for this run; leaving it would put a bundle among the sources
   rmSync('dist-bench', { recursive: true, force: true });
 }

@@ -1,8 +1,38 @@
 // What a browser benchmark needs: the e2e build (it holds the test page) in a folder of its own,
 // served statically, the back-end double on ports of its own, and chromium. `close()` stops all.
+/* global document, MutationObserver, requestAnimationFrame -- the function given to page.evaluate runs in the browser */
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './static-server.mjs';
+
+/** A port nobody listens on at the moment, for a bench that wants ports of its own. */
+export const freePort = () =>
+  new Promise((resolve) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+/** Milliseconds from a click on `opener` to the frame after `target` is first in the page (CSS selectors). */
+export const msToFirst = (page, opener, target) =>
+  page.evaluate(
+    ([o, t]) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        const seen = () => document.querySelector(t);
+        new MutationObserver((_m, observer) => {
+          if (seen()) {
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          }
+        }).observe(document.body, { subtree: true, childList: true });
+        document.querySelector(o).click();
+      }),
+    [opener, target],
+  );
 
 /** Null when no chromium is given (CHROMIUM_PATH); the caller then skips. */
 export async function startBenchApp({ apiPort, protocolPort, dist, launchArgs = [] }) {
@@ -34,10 +64,10 @@ export async function startBenchApp({ apiPort, protocolPort, dist, launchArgs = 
   const { server, url } = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...launchArgs] });
 
-  /** A 375 x 812 page context signed in as the user of `phone`. */
-  const signedInContext = async (phone = '13800138000') => {
+  /** A 375 x 812 page context signed in as the user of `phone`; `options` adds to the context's own. */
+  const signedInContext = async (phone = '13800138000', options = {}) => {
     const { token, uid } = await post('/__test__/token', { phone });
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, ...options });
     await context.addInitScript(
       ([t, id]) => {
         localStorage.setItem('capacitor-storage__access_token', t);

@@ -2,13 +2,12 @@
 // me tab (production build), then, against the double, a favourites tab and an address list of
 // 1,000 rows scrolled to the end: the rows mounted and the JS heap at the start and at the end,
 // and the time to the first rows as a ratio to the same list of 10 rows.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 /* global document, getComputedStyle, requestAnimationFrame */
-import { chromium } from 'playwright-core';
-import { serveStatic } from './static-server.mjs';
+import { startBenchApp } from './e2e-double.mjs';
 
 const CHUNK_BUDGET_KB = 35;
 // the bench's own e2e build, kept where no lint or test looks
@@ -17,7 +16,6 @@ const FIRST_ROWS_BUDGET = 1.5;
 // ports of the bench's own double (BENCH_API_PORT / BENCH_PROTOCOL_PORT), apart from a running one
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8797);
 const protocolPort = Number(process.env.BENCH_PROTOCOL_PORT ?? apiPort + 1);
-const api = `http://127.0.0.1:${apiPort}`;
 
 // Sizes of the production build.
 const prod = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
@@ -34,48 +32,19 @@ for (const name of ['address-routes', 'collect-routes', 'personal-routes']) {
   console.log(`personal area: route chunk ${name} ${kb.toFixed(1)} KB gzip (budget ${CHUNK_BUDGET_KB} KB)${kb > CHUNK_BUDGET_KB ? '  OVER BUDGET' : ''}`);
 }
 
-const executablePath = process.env.CHROMIUM_PATH;
-if (!executablePath) {
+// The e2e build (it holds the test page) against a double of its own.
+const app = await startBenchApp({ apiPort, protocolPort, dist: BENCH_DIST, launchArgs: ['--enable-precise-memory-info'] });
+if (!app) {
   console.log('personal area lists: skipped (no chromium; set CHROMIUM_PATH)');
   process.exit(0);
 }
-
-// The e2e build (it holds the test page) against a double of its own.
-const e2e = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', BENCH_DIST, '--emptyOutDir', '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: api, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${protocolPort}` },
-});
-if (e2e.status !== 0) process.exit(1);
-const double = spawn(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'mock-server/index.ts'], {
-  env: { ...process.env, MOCK_API_PORT: String(apiPort), MOCK_PROTOCOL_PORT: String(protocolPort) },
-  stdio: 'ignore',
-});
-const post = (path, body = {}) => fetch(`${api}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-for (let i = 0; i < 100; i++) {
-  try {
-    await post('/__test__/log/clear');
-    break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const { server, url } = await serveStatic(BENCH_DIST);
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] });
+const { post, url } = app;
 
 async function run(list, rows) {
   await post('/__test__/reset');
   if (list === 'addresses') await post('/__test__/mine/addresses', { clear: true, count: rows });
   else await post('/__test__/mine/favorites', { clear: true, objectType: 1, count: rows });
-  const { token, uid } = await post('/__test__/token', { phone: '13800138000' });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('capacitor-storage__access_token', t);
-      localStorage.setItem('_key_user_info', JSON.stringify({ uid: u }));
-    },
-    [token, uid],
-  );
+  const context = await app.signedInContext();
   const page = await context.newPage();
   await page.goto(`${url}/test.html?case=mine&part=open`);
   await page.waitForSelector('body[data-ready="true"]');
@@ -124,7 +93,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  server.close();
-  double.kill();
+  await app.close();
 }

@@ -2,68 +2,29 @@
 // a ratio to that of a 10-order account (median of runs); then, pulling the long list up page by
 // page until all 1,000 are held, the mounted DOM nodes and the JS heap (after a forced GC) with
 // 1,000 held and scrolled to the end, as ratios to those with 100 held.
-/* global document, MutationObserver, requestAnimationFrame -- the functions given to page.evaluate run in the browser */
-import { spawn, spawnSync } from 'node:child_process';
+/* global document, requestAnimationFrame -- the functions given to page.evaluate run in the browser */
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { serveStatic } from './static-server.mjs';
+import { freePort, msToFirst, startBenchApp } from './e2e-double.mjs';
 
 const RUNS = 5;
 const FIRST_CARD_BUDGET = 1.5;
 const HELD_BUDGET = 1.2;
 const OUT = join(tmpdir(), `orders-bench-${process.pid}`);
 
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-const apiPort = await freePort();
-const protocolPort = await freePort();
-const api = `http://127.0.0.1:${apiPort}`;
-const env = { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: api, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${protocolPort}` };
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(1);
-
-const double = spawn(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'mock-server/index.ts'], {
-  env: { ...process.env, MOCK_API_PORT: String(apiPort), MOCK_PROTOCOL_PORT: String(protocolPort) },
-  stdio: 'ignore',
-});
-const post = (path, body = {}) => fetch(api + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-for (let i = 0; ; i++) {
-  try {
-    await fetch(`${api}/__test__/log`);
-    break;
-  } catch {
-    if (i > 100) throw new Error('the double did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+const app = await startBenchApp({ apiPort: await freePort(), protocolPort: await freePort(), dist: OUT });
+if (!app) {
+  console.log('orders: skipped (no chromium; set CHROMIUM_PATH)');
+  process.exit(0);
 }
-
-const { server, url } = await serveStatic(OUT);
-const executablePath = process.env.CHROMIUM_PATH;
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const { post, url } = app;
 
 /** Opens the order list of an account of `count` orders; yields ms from the push to the first card. */
 async function openList(count, { pull = false } = {}) {
   await post('/__test__/reset');
   await post('/__test__/orders/seed', { count, clear: true });
-  const { token, uid } = await post('/__test__/token', { phone: '13800138000' });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-  await context.addInitScript(
-    ([t, id]) => {
-      localStorage.setItem('capacitor-storage__access_token', t);
-      localStorage.setItem('_key_user_info', JSON.stringify({ uid: id }));
-    },
-    [token, uid],
-  );
+  const context = await app.signedInContext('13800138000', { deviceScaleFactor: 2, hasTouch: true, isMobile: true });
   // the inspector this run attaches keeps every console line (each answer is logged in full);
   // a phone keeps none, so the debug lines are left out of the heap measured here
   await context.addInitScript(() => {
@@ -72,20 +33,7 @@ async function openList(count, { pull = false } = {}) {
   const page = await context.newPage();
   await page.goto(`${url}/test.html?case=orders`);
   await page.waitForSelector('body[data-ready="true"]');
-  const ms = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const start = performance.now();
-        const seen = () => document.querySelector('[data-testid="order-card"]');
-        new MutationObserver((_m, observer) => {
-          if (seen()) {
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          }
-        }).observe(document.body, { subtree: true, childList: true });
-        document.querySelector('[data-testid="open-order-list"]').click();
-      }),
-  );
+  const ms = await msToFirst(page, '[data-testid="open-order-list"]', '[data-testid="order-card"]');
   let figures = null;
   if (pull) {
     const cdp = await context.newCDPSession(page);
@@ -148,7 +96,5 @@ console.log(
 );
 console.log(`orders JS heap after GC: ${mb(figures.at100.heap)} MB with 100 -> ${mb(figures.at1000.heap)} MB with 1,000 (${heapRatio.toFixed(2)}x, budget ${HELD_BUDGET})${over(heapRatio)}`);
 
-await browser.close();
-server.close();
-double.kill();
+await app.close();
 rmSync(OUT, { recursive: true, force: true });

@@ -2,12 +2,13 @@
 // album row to the last upload, over nine times one picture's; and the peak JS heap while adding,
 // over the peak while adding one (the files go out as they are, one at a time, never read into JS
 // memory). First, the gzip size of the publish page's chunk (the first screen: bench/first-page.mjs).
-/* global window, OffscreenCanvas */
+/* global window */
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { makePhotos, manyOverOne, watchHeapPeak } from './picture-bench.mjs';
 import { serveStatic } from './static-server.mjs';
 
 const TIME_BUDGET = 1.2;
@@ -67,53 +68,21 @@ async function add(count) {
   await page.goto(`${url}/test.html?case=landmark-grid`);
   await page.waitForSelector('body[data-ready="true"]');
   // The pictures are made before the measurement: a noisy 4000 x 3000 JPEG each.
-  await page.evaluate(async (n) => {
-    const files = [];
-    for (let i = 0; i < n; i++) {
-      const canvas = new OffscreenCanvas(4000, 3000);
-      const g = canvas.getContext('2d');
-      const tile = new OffscreenCanvas(256, 256);
-      const t = tile.getContext('2d');
-      const data = t.createImageData(256, 256);
-      for (let p = 0; p < data.data.length; p++) data.data[p] = (p * 7919 + i * 104729) % 251;
-      t.putImageData(data, 0, 0);
-      g.fillStyle = g.createPattern(tile, 'repeat');
-      g.fillRect(0, 0, 4000, 3000);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-      files.push(new File([blob], `photo${i + 1}.jpg`, { type: 'image/jpeg' }));
-    }
-    window.__test.gridPick(files);
-  }, count);
+  await page.evaluate(makePhotos, count);
+  await page.evaluate(() => window.__test.gridPick(window.__photos));
   await page.evaluate(() => globalThis.gc?.());
-  let peak = 0;
-  let sampling = true;
-  const sample = (async () => {
-    while (sampling) {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      peak = Math.max(peak, metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  })();
+  const heap = watchHeapPeak(cdp);
   await page.getByTestId('upload-add').click();
   const start = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: '图片', exact: true }).click();
   await page.waitForFunction((n) => window.__test.gridChanges.at(-1)?.count === n, count, { timeout: 120_000 });
   const end = await page.evaluate(() => window.__test.gridChanges.at(-1).at);
-  sampling = false;
-  await sample;
+  const peak = await heap.stop();
   await context.close();
   return { ms: end - start, peak };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ones = [];
-const nines = [];
-for (let i = 0; i < RUNS; i++) {
-  ones.push(await add(1));
-  nines.push(await add(9));
-}
-const time = median(nines.map((r) => r.ms)) / (9 * median(ones.map((r) => r.ms)));
-const heap = median(nines.map((r) => r.peak)) / median(ones.map((r) => r.peak));
+const { time, heap } = await manyOverOne(add, 9, RUNS);
 console.log(`upload grid: nine pictures took ${time.toFixed(2)}x nine times one picture (budget ${TIME_BUDGET})${time > TIME_BUDGET ? '  OVER BUDGET' : ''}`);
 console.log(`upload grid: peak JS heap adding nine ${heap.toFixed(2)}x adding one (budget ${HEAP_BUDGET})${heap > HEAP_BUDGET ? '  OVER BUDGET' : ''}`);
 await browser.close();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AFTER_SALES_PHONE, nextAnswer, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
-import { control, shot } from './cart-helpers';
+import { control, pickNewAddress, shot } from './cart-helpers';
 
 const ADD = '/flutter/orderRefund/add';
 const BODY_KEYS = ['addressId', 'orderId', 'receiveStatus', 'refundReason', 'refundType', 'refundWay', 'refundProductParams'];
@@ -176,10 +176,7 @@ test.describe('after-sales requests', () => {
     await expect(page.getByTestId('confirm-refund-total')).toHaveText('退款总金额 ¥118.00');
 
     // a picked address goes with the request
-    const { address } = (await control(page, '/orders/address', { phone: AFTER_SALES_PHONE, contactName: '李四' })) as { address: { addressId: number } };
-    await page.evaluate((json) => (window as unknown as { __test: { setPickedAddress(j: string): void } }).__test.setPickedAddress(json), JSON.stringify(address));
-    await page.getByTestId('confirm-refund-address').click();
-    await page.getByTestId('pick-address').click();
+    const address = await pickNewAddress(page, () => page.getByTestId('confirm-refund-address').click(), { phone: AFTER_SALES_PHONE, contactName: '李四' });
     await expect(page.getByTestId('confirm-refund-address')).toContainText('李四');
     await shot(page, 'aftersales-confirm-one');
 

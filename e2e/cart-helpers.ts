@@ -1,11 +1,22 @@
 import { expect, type Page } from '@playwright/test';
 import { API, screenshot } from './helpers';
 
-/** The WeChat fake and the test page's address stand-in, as the cart specs drive them. */
+/** The WeChat fake, as the cart specs drive it. */
 export type CartFakes = {
   __fakes: { wechat: { calls: Array<{ method: string; options: Record<string, unknown> }>; answerPay(code: number): void; answerShare(code: number): void } };
-  __test: { setPickedAddress(json: string | null): void };
 };
+
+/**
+ * Gives the user an address (a test control of the double) and picks it on the address list the
+ * tap opened, by its contact; the list closes with it.
+ */
+export async function pickNewAddress(page: Page, open: () => Promise<void>, body: Record<string, unknown> = {}) {
+  const { address } = (await control(page, '/orders/address', body)) as { address: Record<string, unknown> & { contactName: string; contactPhone: string } };
+  await open();
+  await expect(page.getByText('收货地址').last()).toBeVisible();
+  await page.getByTestId('address-row').filter({ hasText: address.contactName }).filter({ hasText: address.contactPhone }).last().click();
+  return address;
+}
 
 /** Runs one of the double's test controls. */
 export async function control(page: Page, op: string, body: Record<string, unknown> = {}) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
-import { control, shot, topRoute, type CartFakes } from './cart-helpers';
+import { control, pickNewAddress, shot, topRoute, type CartFakes } from './cart-helpers';
 
 type Fakes = CartFakes;
 
@@ -22,13 +22,10 @@ const payCalls = (page: Page) => page.evaluate(() => (window as unknown as Fakes
 const answerPay = (page: Page, code: number) => page.evaluate((c) => (window as unknown as Fakes).__fakes.wechat.answerPay(c), code);
 const answerShare = (page: Page, code: number) => page.evaluate((c) => (window as unknown as Fakes).__fakes.wechat.answerShare(c), code);
 
-/** Gives the user an address and lets the stand-in address list hand it back. */
+/** Gives the user an address and picks it on the address list. */
 async function pickAddress(page: Page) {
-  const { address } = (await control(page, '/orders/address')) as { address: Record<string, unknown> };
-  await page.evaluate((json) => (window as unknown as Fakes).__test.setPickedAddress(json), JSON.stringify(address));
-  await page.getByTestId('confirm-address').click();
-  await page.getByTestId('pick-address').click();
-  await expect(page.getByTestId('confirm-address-row-title')).toHaveText('张三 13800138000');
+  const address = await pickNewAddress(page, () => page.getByTestId('confirm-address').click(), { contactName: '周七', contactPhone: '13700001234' });
+  await expect(page.getByTestId('confirm-address-row-title')).toHaveText('周七 13700001234');
   return address;
 }
 

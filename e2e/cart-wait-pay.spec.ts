@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
-import { control, shot, topRoute, type CartFakes } from './cart-helpers';
+import { control, pickNewAddress, shot, topRoute, type CartFakes } from './cart-helpers';
 
 type Fakes = CartFakes;
 
@@ -45,10 +45,7 @@ test.describe('wait-pay page', () => {
     await page.clock.fastForward(5 * 60_000);
     await expect(page.getByTestId('pay-countdown')).toHaveText('剩22小时50分自动关闭');
 
-    const { address } = (await control(page, '/orders/address', { contactName: '李四', contactPhone: '13900001111' })) as { address: { addressId: number } };
-    await page.evaluate((json) => (window as unknown as Fakes).__test.setPickedAddress(json), JSON.stringify(address));
-    await page.getByTestId('order-button-modifyAddress').click();
-    await page.getByTestId('pick-address').click();
+    const address = await pickNewAddress(page, () => page.getByTestId('order-button-modifyAddress').click(), { contactName: '李四', contactPhone: '13900001111' });
     await expect(page.getByTestId('wait-pay-address-row-title')).toHaveText('李四 13900001111');
     await page.getByTestId('order-remark').fill(' 带 发票 ');
     await page.getByTestId('order-button-payOrder').click();

@@ -142,6 +142,8 @@ test('the competition tile: signed out it only asks for a login; signed in the c
     await expect(page.locator(MAIN)).toBeVisible();
     await page.locator(MAIN).getByTestId('home-tile-0').click();
     await expect(page.locator(`[data-testid="route-layer"][data-route$="${route}"]`)).toBeVisible();
-    expect((await requests(page, '/flutter/campusCompetition/registrationList')).length).toBe(1);
+    // the competition page loads the competition itself, at each of its two openings
+    const pageLoads = route.endsWith('/competitionPage') ? 2 : 0;
+    await expect.poll(async () => (await requests(page, '/flutter/campusCompetition/registrationList')).length).toBe(1 + pageLoads);
   }
 });

@@ -92,6 +92,16 @@ test.describe('personal page', () => {
     await expect(page.locator('[data-testid="route-layer"]').last()).toHaveAttribute('data-route', /landMarkDetail/i);
   });
 
+  test('a published work opens its landmark detail', async ({ page }) => {
+    await openPage(page, '13800138000', CREATOR);
+    await page.getByTestId('personal-tab-2').click();
+    await page.getByTestId('personal-work').nth(0).click();
+    const layer = page.locator('[data-testid="route-layer"]').last();
+    await expect(layer).toHaveAttribute('data-route', /landMarkDetail/i);
+    await expect(layer.getByText('稻田晨雾 1').first()).toBeVisible();
+    await expect(page.getByText('地标产品不存在')).toHaveCount(0);
+  });
+
   test('own page: phone in full, "编辑简介" and no follow button; the introduction is saved trimmed', async ({ page }) => {
     await openPage(page, CREATOR, CREATOR);
     await expect(page.getByTestId('personal-phone')).toHaveText(CREATOR);

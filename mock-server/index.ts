@@ -19,6 +19,7 @@ import { minePictureRoutes } from './areas/mine-pictures';
 import { accountRoutes, accountTestControls, seedAccount } from './areas/account';
 import { orderStatusRoutes, orderStatusTestControls, seedOrderStatus } from './areas/order-status';
 import { afterSalesRoutes, afterSalesTestControls, seedAfterSales } from './areas/aftersales';
+import { competitionRoutes, competitionTestControls, seedCompetition } from './areas/competition';
 import { startProtocolServer } from './protocol';
 
 /** Every area's paths; each area module adds its own. A path is answered by the first area that registers it. */
@@ -33,6 +34,7 @@ export function buildRouter(): Router {
   landmarkRoutes(router);
   districtRoutes(router);
   homeRoutes(router);
+  competitionRoutes(router);
   // before the product area: its checkout rows carry the SKUs' market prices and spec texts
   orderRoutes(router);
   productRoutes(router);
@@ -50,6 +52,7 @@ export function seed(store: Store) {
   seedUsers(store);
   seedOneKey(store);
   seedLogin(store);
+  seedCompetition(store);
   seedLandmarks(store);
   seedHome(store);
   seedProducts(store);
@@ -76,6 +79,7 @@ export const testControls = {
   ...accountTestControls,
   ...orderStatusTestControls,
   ...afterSalesTestControls,
+  ...competitionTestControls,
 };
 
 export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {

@@ -1,35 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { AccountMessages, CERTIFIED_ID_NUMBER, CERTIFIED_PHONE, isIdCardNumber } from './account';
 import { DEMO_PASSWORD, DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
-
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-beforeEach(() => double.reset());
-afterAll(() => double.close());
-
-type Answer = { code: number; msg: string; data?: unknown; rows?: Array<Record<string, unknown>>; total?: number };
-
-async function call(method: 'GET' | 'POST', path: string, body: unknown, token = ''): Promise<Answer> {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: method === 'POST' ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Answer;
-}
-const post = (path: string, body: unknown, token = '') => call('POST', path, body, token);
-
-const userOf = (phone: string) => [...double.store.users.values()].find((u) => u.mobilePhone === phone);
-const tokenOf = (phone: string) => double.store.issueToken(userOf(phone)!.uid);
+const kit = startDouble();
+const { post, get, userOf, tokenOf } = kit;
+beforeEach(() => kit.double.reset());
 
 /** A pass of the phone: its type-3 code checked, or its password. */
 async function pass(phone: string, byPassword = false) {
@@ -38,13 +14,13 @@ async function pass(phone: string, byPassword = false) {
     return;
   }
   await post('/flutter/sms/sendSms', { phoneNum: phone, type: 3 });
-  const code = double.store.smsCodes.find((c) => c.phone === phone && c.smsType === 3)!.code;
+  const code = kit.double.store.smsCodes.find((c) => c.phone === phone && c.smsType === 3)!.code;
   expect((await post('/flutter/user/verificationPhone', { password: null, mobilePhone: phone, verificationCode: code, type: 1, noteType: 3 })).code).toBe(200);
 }
 
 async function newNumberCode(phone: string): Promise<string> {
   expect((await post('/flutter/sms/sendSms', { phoneNum: phone, type: 4 })).code).toBe(200);
-  return double.store.smsCodes.find((c) => c.phone === phone && c.smsType === 4)!.code;
+  return kit.double.store.smsCodes.find((c) => c.phone === phone && c.smsType === 4)!.code;
 }
 
 describe('binding a new phone', () => {
@@ -114,7 +90,7 @@ describe('real-name check', () => {
     expect(await post('/flutter/user/earnestRealName', { realName: '王小明', identityCardNumber: VALID, uid: cert.uid }, token)).toMatchObject({ msg: AccountMessages.idLocked });
     expect((await post('/flutter/user/earnestRealName', { realName: '王晓明', identityCardNumber: CERTIFIED_ID_NUMBER, uid: cert.uid }, token)).code).toBe(200);
     expect(cert.realName).toBe('王晓明');
-    const seen = (await call('GET', `/flutter/user/getUser/${cert.uid}`, null, tokenOf(DEMO_PHONE))).data as Record<string, unknown>;
+    const seen = (await get(`/flutter/user/getUser/${cert.uid}`, tokenOf(DEMO_PHONE))).data as Record<string, unknown>;
     expect(seen).not.toHaveProperty('identityCardNumber');
     expect(seen).not.toHaveProperty('realName');
     expect(seen).not.toHaveProperty('studentCardUrl');
@@ -124,8 +100,8 @@ describe('real-name check', () => {
 describe('feedback', () => {
   const issued = () => {
     const name = `${'a'.repeat(32)}.png`;
-    double.store.uploads.set(name, { name, originalFilename: 'a.png', contentType: 'image/png', data: Buffer.from([0x89]) });
-    return `${base}/flutter/common/oss/file/${name}`;
+    kit.double.store.uploads.set(name, { name, originalFilename: 'a.png', contentType: 'image/png', data: Buffer.from([0x89]) });
+    return `${kit.base}/flutter/common/oss/file/${name}`;
   };
 
   it.each([
@@ -161,15 +137,15 @@ describe('account deletion', () => {
     const token = tokenOf(DEMO_PHONE);
     const otherToken = tokenOf(CERTIFIED_PHONE);
     await post('/flutter/sms/sendSms', { phoneNum: DEMO_PHONE, type: 3 });
-    expect((await call('GET', '/flutter/user/logout', null, token)).code).toBe(200);
-    expect(await call('GET', '/flutter/user/logout', null, token)).toMatchObject({ code: 500, msg: AccountMessages.deletionPending });
+    expect((await get('/flutter/user/logout', token)).code).toBe(200);
+    expect(await get('/flutter/user/logout', token)).toMatchObject({ code: 500, msg: AccountMessages.deletionPending });
     // still signed in until it is completed
-    expect((await call('GET', '/flutter/user/getTokenInfo', null, token)).code).toBe(200);
+    expect((await get('/flutter/user/getTokenInfo', token)).code).toBe(200);
     const uid = userOf(DEMO_PHONE)!.uid;
     await post('/__test__/account/complete-deletions', {});
-    expect(double.store.users.has(uid)).toBe(false);
-    expect((await call('GET', '/flutter/user/getTokenInfo', null, token)).code).toBe(401);
-    expect(double.store.smsCodes.filter((c) => c.phone === DEMO_PHONE)).toEqual([]);
-    expect((await call('GET', '/flutter/user/getTokenInfo', null, otherToken)).code).toBe(200);
+    expect(kit.double.store.users.has(uid)).toBe(false);
+    expect((await get('/flutter/user/getTokenInfo', token)).code).toBe(401);
+    expect(kit.double.store.smsCodes.filter((c) => c.phone === DEMO_PHONE)).toEqual([]);
+    expect((await get('/flutter/user/getTokenInfo', otherToken)).code).toBe(200);
   });
 });

@@ -1,45 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { AFTER_SALES_PHONE } from './aftersales';
 import { DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
+type Answer = { code: number; msg: string; data?: Record<string, unknown>; rows?: Record<string, unknown>[]; total?: number };
+
+const kit = startDouble<Answer>();
+const { control, tokenOf } = kit;
 let token = '';
 let other = '';
-
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
 
 /** A freshly seeded double with tokens of the demo user and of another one. */
 async function fresh() {
   await control('/reset');
-  const users = [...double.store.users.values()];
-  token = double.store.issueToken(users.find((u) => u.mobilePhone === AFTER_SALES_PHONE)!.uid);
-  other = double.store.issueToken(users.find((u) => u.mobilePhone === DEMO_PHONE)!.uid);
+  token = tokenOf(AFTER_SALES_PHONE);
+  other = tokenOf(DEMO_PHONE);
 }
 
-afterAll(() => double.close());
-
-type Answer = { code: number; msg: string; data?: Record<string, unknown>; rows?: Record<string, unknown>[]; total?: number };
-
-async function call(path: string, body?: unknown, who = token): Promise<Answer> {
-  const res = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: who, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
-
-async function control(op: string, body: Record<string, unknown> = {}) {
-  return (await (await fetch(`${base}/__test__${op}`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, unknown>;
-}
+const call = (path: string, body?: unknown, who = token) => kit.call(path, body, who);
 
 type OpenOrder = { orderId: number; status: number; lines: number };
 

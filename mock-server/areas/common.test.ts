@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed } from '../index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { DEMO_FILES, UPLOAD_MAX_BYTES, UPLOAD_PATH, sniffType } from './common';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
@@ -13,21 +11,12 @@ const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]);
 // The shared setup clears localStorage after each test; the node environment has none.
 (globalThis as { localStorage?: unknown }).localStorage ??= { clear() {} };
 
-let double: BackendDouble;
-let base: string;
+const kit = startDouble({ controls: false });
 let token: string;
 
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => double.close());
-
 beforeEach(() => {
-  double.reset();
-  token = double.store.issueToken([...double.store.users.keys()][0]!);
+  kit.double.reset();
+  token = kit.double.store.issueToken([...kit.double.store.users.keys()][0]!);
 });
 
 function form(parts: Array<{ name: string; data: Buffer; filename: string; type?: string }>) {
@@ -37,7 +26,7 @@ function form(parts: Array<{ name: string; data: Buffer; filename: string; type?
 }
 
 async function upload(body: FormData, auth = token) {
-  const answer = await fetch(`${base}${UPLOAD_PATH}`, { method: 'POST', body, headers: auth ? { Authorization: auth } : {} });
+  const answer = await fetch(`${kit.base}${UPLOAD_PATH}`, { method: 'POST', body, headers: auth ? { Authorization: auth } : {} });
   return { status: answer.status, json: (await answer.json()) as Record<string, unknown> };
 }
 
@@ -54,7 +43,7 @@ describe('upload path', () => {
     expect(json).not.toHaveProperty('data');
     expect(String(json.fileName)).toMatch(ext);
     expect(String(json.fileName)).toMatch(/^[0-9a-f]{32}\./);
-    expect(json.url).toBe(`${base}/flutter/common/oss/file/${String(json.fileName)}`);
+    expect(json.url).toBe(`${kit.base}/flutter/common/oss/file/${String(json.fileName)}`);
 
     const served = await fetch(String(json.url), { headers: { Origin: 'http://127.0.0.1:4173' } });
     expect(served.status).toBe(200);
@@ -74,7 +63,7 @@ describe('upload path', () => {
     const { json } = await upload(form([{ name: 'file', data, filename: 'x.jpg', type }]));
     expect(json.code).toBe(500);
     expect(json).not.toHaveProperty('url');
-    expect(double.store.uploads.size).toBe(0);
+    expect(kit.double.store.uploads.size).toBe(0);
   });
 
   it.each([
@@ -85,7 +74,7 @@ describe('upload path', () => {
   ])('refuses %s', async (_label, make) => {
     const { json } = await upload(make());
     expect(json.code).toBe(500);
-    expect(double.store.uploads.size).toBe(0);
+    expect(kit.double.store.uploads.size).toBe(0);
   });
 
   it('answers a missing or bad token with HTTP 200 and code 401', async () => {
@@ -94,7 +83,7 @@ describe('upload path', () => {
       expect(status).toBe(200);
       expect(json.code).toBe(401);
     }
-    expect(double.store.uploads.size).toBe(0);
+    expect(kit.double.store.uploads.size).toBe(0);
   });
 });
 
@@ -106,21 +95,21 @@ describe('file and download paths', () => {
     ['/flutter/common/oss/download/constructor'],
     ['/flutter/common/oss/download/__proto__'],
   ])('%s is not found', async (path) => {
-    expect((await fetch(`${base}${path}`)).status).toBe(404);
+    expect((await fetch(`${kit.base}${path}`)).status).toBe(404);
   });
 
   it('offers the demo files and uploads as attachments', async () => {
-    const pdf = await fetch(`${base}/flutter/common/oss/download/brochure.pdf`);
+    const pdf = await fetch(`${kit.base}/flutter/common/oss/download/brochure.pdf`);
     expect(pdf.status).toBe(200);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(pdf.headers.get('content-disposition')).toBe('attachment; filename="brochure.pdf"');
     expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
 
-    const poster = Buffer.from(await (await fetch(`${base}/flutter/common/oss/download/poster.png`)).arrayBuffer());
+    const poster = Buffer.from(await (await fetch(`${kit.base}/flutter/common/oss/download/poster.png`)).arrayBuffer());
     expect(sniffType(poster)?.contentType).toBe('image/png');
 
     const { json } = await upload(form([{ name: 'file', data: JPEG, filename: 'a.jpg' }]));
-    const again = await fetch(`${base}/flutter/common/oss/download/${String(json.fileName)}`);
+    const again = await fetch(`${kit.base}/flutter/common/oss/download/${String(json.fileName)}`);
     expect(again.headers.get('content-type')).toBe('image/jpeg');
     expect(again.headers.get('x-content-type-options')).toBe('nosniff');
   });

@@ -1,30 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed } from '../index';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
+const kit = startDouble<{ code: number; data?: Array<Record<string, unknown>> }>({ controls: false });
 let token = '';
 
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  token = double.store.issueToken([...double.store.users.values()].find((u) => u.mobilePhone === DEMO_PHONE)!.uid);
+beforeAll(() => {
+  token = kit.tokenOf(DEMO_PHONE);
 });
 
-afterAll(() => double.close());
-
-async function list(body: unknown, auth = token) {
-  const res = await fetch(`${base}/flutter/district/getListByParentId`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data?: Array<Record<string, unknown>> };
-}
+const list = (body: unknown, auth = token) => kit.post('/flutter/district/getListByParentId', body, auth);
 
 describe('region tree of the double', () => {
   it('answers the provinces for {} with all six keys', async () => {

@@ -1,38 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildRouter } from '../index';
+import { startDouble } from '../test-kit';
 import type { LandmarkEntry } from './landmark';
 import { DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
+type Answer = { code: number; msg: string; data?: Record<string, unknown>; rows?: Record<string, unknown>[]; total?: number };
+
+const kit = startDouble<Answer>();
 let token = '';
 let other = '';
 
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
 beforeEach(() => {
-  double.reset();
-  const users = [...double.store.users.values()];
-  token = double.store.issueToken(users.find((u) => u.mobilePhone === DEMO_PHONE)!.uid);
-  other = double.store.issueToken(users.find((u) => u.mobilePhone !== DEMO_PHONE)!.uid);
+  kit.double.reset();
+  ({ token, otherToken: other } = kit.pair(DEMO_PHONE));
 });
-afterAll(() => double.close());
 
-type Answer = { code: number; msg: string; data?: Record<string, unknown>; rows?: Record<string, unknown>[]; total?: number };
-
-async function call(path: string, body?: unknown, who = token): Promise<Answer> {
-  const res = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: who, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
+const call = (path: string, body?: unknown, who = token) => kit.call(path, body, who);
 
 const WHOLE = { pageNum: 1, pageSize: 1000 };
 const entry = async (id: number, who = token) => (await call(`/flutter/landmarkProduct/detail/${id}`, undefined, who)).data!.landmarkProduct as Record<string, unknown>;
@@ -61,9 +44,9 @@ describe('favourites of the double', () => {
 
   it('never takes a landmark counter below 0', async () => {
     // a seeded favourite of the demo user (seeding moves no counter); its counter is taken to 0 here
-    await fetch(`${base}/__test__/mine/favorites`, { method: 'POST', body: JSON.stringify({ objectType: 3, count: 1 }) });
+    await kit.control('/mine/favorites', { objectType: 3, count: 1 });
     const [id] = (await objectIds('/flutter/favorites/landmarkList')) as number[];
-    (double.store.areas.landmark as { entries: LandmarkEntry[] }).entries.find((e) => e.id === id)!.counts.favorites = 0;
+    (kit.double.store.areas.landmark as { entries: LandmarkEntry[] }).entries.find((e) => e.id === id)!.counts.favorites = 0;
     expect(await entry(id!)).toMatchObject({ isFavorites: 1, favoritesQuantity: 0 });
     expect((await call('/flutter/favorites/removeObjectId', { objectIdStr: String(id), objectType: 3 })).code).toBe(200);
     expect(await entry(id!)).toMatchObject({ isFavorites: 0, favoritesQuantity: 0 });

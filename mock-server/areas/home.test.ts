@@ -1,39 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
+const kit = startDouble<{ code: number; msg: string; data?: Record<string, unknown>; rows?: Record<string, unknown>[]; total?: number }>();
 let demo = '';
 let other = '';
 let otherUid = 0;
 let demoUid = 0;
 
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const users = [...double.store.users.values()];
-  const d = users.find((u) => u.mobilePhone === DEMO_PHONE)!;
-  const o = users.find((u) => u.mobilePhone !== DEMO_PHONE)!;
-  demoUid = d.uid;
-  otherUid = o.uid;
-  demo = double.store.issueToken(d.uid);
-  other = double.store.issueToken(o.uid);
+beforeAll(() => {
+  ({ uid: demoUid, token: demo, otherUid, otherToken: other } = kit.pair(DEMO_PHONE));
 });
 
-afterAll(() => double.close());
-
-async function post(path: string, body: unknown, token = demo) {
-  const res = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) }, body: JSON.stringify(body) });
-  return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown>; rows?: Record<string, unknown>[]; total?: number };
-}
+const post = (path: string, body: unknown, token = demo) => kit.post(path, body, token);
 
 async function detail(id: number, token = demo) {
-  const res = await fetch(`${base}/flutter/landmarkProduct/detail/${id}`, { headers: { Authorization: token } });
-  return ((await res.json()) as { data: { landmarkProduct: Record<string, number> } }).data.landmarkProduct;
+  return (await kit.get<{ data: { landmarkProduct: Record<string, number> } }>(`/flutter/landmarkProduct/detail/${id}`, token)).data.landmarkProduct;
 }
 
 describe('home area of the double', () => {

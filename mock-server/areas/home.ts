@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import type { RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
-import { pngChunk } from './common';
+import { DOWNLOAD_PATH_PREFIX, pngChunk } from './common';
 import { isFavorite } from './favorites';
 import type { LandmarkEntry } from './landmark';
 import { DEMO_PHONE } from './user';
@@ -170,7 +170,9 @@ export function homeRoutes(router: Router) {
 
   router.post('/flutter/campusCompetition/registrationList', (ctx) => {
     const c = area(ctx.store).competition;
-    return ok(c ? [c] : []);
+    if (!c) return ok([]);
+    const files = { brochureOssUrl: address(ctx, c.brochureOssUrl as string | null), posterUrl: address(ctx, c.posterUrl as string | null) };
+    return ok([{ ...c, ...files }]);
   });
 
   const toggle = (set: (ctx: RequestContext) => Set<string>, key: (ctx: RequestContext, id: number) => string, on: boolean, counter: 'likes' | 'favorites', messages: [string, string]) => (ctx: RequestContext): Envelope => {
@@ -274,25 +276,38 @@ export function homeRoutes(router: Router) {
 
 const CLIPS = ['clip-1', 'clip-2', 'clip-3'];
 
-function competition(status: string, isOpen = 1, id = 3): Record<string, unknown> {
-  return {
-    id,
+/** The current competition as the registration list sends it; a test control's keys replace the defaults. */
+function competition(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    id: 3,
     name: '第三届地标产品校园征集大赛',
     edition: 3,
-    status,
-    isOpen,
+    status: 'registration',
+    isOpen: 1,
     activityType: 1,
     registrationStart: '2026-11-01 00:00:00',
     registrationEnd: '2027-01-31 23:59:59',
     eventStart: '2027-02-01 00:00:00',
     eventEnd: '2027-03-31 23:59:59',
+    reviewStart: '2027-02-01',
+    reviewEnd: '2027-02-15',
+    bulletinDate: '2027-02-28',
+    totalParticipants: 500,
     organizer: '泽岚集',
     description: '寻找家乡的地标产品，讲好它的故事。',
+    // the brochure page's key on the agreement server, and the files the double serves for download
+    brochureUrl: '7',
+    brochureOssUrl: `${DOWNLOAD_PATH_PREFIX}brochure.pdf`,
+    posterUrl: `${DOWNLOAD_PATH_PREFIX}poster.png`,
   };
+  for (const key of ['status', 'isOpen', 'id', 'brochureUrl', 'brochureOssUrl', 'posterUrl', 'name', 'activityType']) {
+    if (key in overrides) record[key] = overrides[key];
+  }
+  return record;
 }
 
 export function seedHome(s: Store) {
-  const a: HomeArea = { ads: {}, competition: competition('registration'), likes: new Set(), follows: new Set(), comments: [], nextCommentId: 1, nextAdId: 1 };
+  const a: HomeArea = { ads: {}, competition: competition(), likes: new Set(), follows: new Set(), comments: [], nextCommentId: 1, nextAdId: 1 };
   s.areas.home = a;
   const ad = (position: number, imgUrl: string | null, status = 1, desc = ''): Ad => ({ adsId: a.nextAdId++, position, imgUrl, status, desc });
   a.ads[1] = [ad(1, `${CLIP_PATH}clip-1.webm`, 1, '地标产品征集'), ad(1, `${CLIP_PATH}clip-2.webm`, 1, '家乡的味道'), ad(1, `${CLIP_PATH}clip-3.webm`, 1, '校园大赛')];
@@ -409,7 +424,7 @@ export const homeTestControls = {
     return { ok: true };
   },
   '/home/competition': (s: Store, _q: URLSearchParams, body: Record<string, unknown>) => {
-    area(s).competition = body.none === true ? null : competition(String(body.status ?? 'registration'), Number(body.isOpen ?? 1), Number(body.id ?? 3));
+    area(s).competition = body.none === true ? null : competition(body);
     return { ok: true };
   },
 };

@@ -1,38 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { DEMO_PHONE } from './user';
 import { JOIN_KEYS, type LandmarkEntry } from './landmark';
 
-let double: BackendDouble;
-let base = '';
-
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => double.close());
+const kit = startDouble<{ code: number; msg: string; rows?: Array<Record<string, unknown>>; total?: number }>();
 
 function token(demo = true): string {
-  const user = [...double.store.users.values()].find((u) => (u.mobilePhone === DEMO_PHONE) === demo)!;
-  return double.store.issueToken(user.uid);
+  const user = [...kit.double.store.users.values()].find((u) => (u.mobilePhone === DEMO_PHONE) === demo)!;
+  return kit.double.store.issueToken(user.uid);
 }
 
-async function post(path: string, body: unknown, auth: string) {
-  const res = await fetch(base + path, { method: 'POST', headers: { Authorization: auth, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return (await res.json()) as { code: number; msg: string; rows?: Array<Record<string, unknown>>; total?: number };
-}
-
-async function uploadPng(auth: string): Promise<string> {
-  const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'))]), 'a.png');
-  const res = await fetch(`${base}/flutter/common/oss/uploadOssOriginalName`, { method: 'POST', headers: { Authorization: auth }, body: form });
-  return ((await res.json()) as { url: string }).url;
-}
+const post = (path: string, body: unknown, auth: string) => kit.post(path, body, auth);
+const uploadPng = (auth: string) => kit.upload(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), 'a.png', auth);
 
 function body(overrides: Record<string, unknown>, url: string): Record<string, unknown> {
   const values: Record<string, unknown> = {
@@ -43,7 +23,7 @@ function body(overrides: Record<string, unknown>, url: string): Record<string, u
   return Object.fromEntries(JOIN_KEYS.map((k) => [k, k in overrides ? overrides[k] : values[k]]));
 }
 
-const entries = () => (double.store.areas.landmark as { entries: LandmarkEntry[] }).entries;
+const entries = () => (kit.double.store.areas.landmark as { entries: LandmarkEntry[] }).entries;
 
 describe('landmark paths of the double', () => {
   it('stores a complete entry under review for its owner, and refuses faulty ones', async () => {
@@ -68,7 +48,7 @@ describe('landmark paths of the double', () => {
     const list = await post('/flutter/landmarkProduct/generalList', { pageNum: 1, pageSize: 100, isPutAds: 0 }, auth);
     expect(list.rows!.map((r) => r.id)).not.toContain(stored.id);
     // approved, it reaches the feed
-    await fetch(`${base}/__test__/landmark/review`, { method: 'POST', body: JSON.stringify({ id: stored.id, status: 1 }) });
+    await kit.control('/landmark/review', { id: stored.id, status: 1 });
     const after = await post('/flutter/landmarkProduct/generalList', { pageNum: 1, pageSize: 100, isPutAds: 0 }, auth);
     expect(after.rows!.map((r) => r.id)).toContain(stored.id);
   });

@@ -5,6 +5,7 @@ import { FILE_PATH_PREFIX } from './common';
 import { districtById } from './district';
 import { DEMO_PHONE } from './user';
 import { avatarOf, trademarkIcon, viewerFlags } from './home';
+import { competitionWorks, contestantOf, seedContestant, voteFlags } from './competition';
 
 /** Where the seeded entries' pictures are served: SVG drawn here from a seed and a label. */
 const PICTURE_PATH = '/flutter/landmark/picture/';
@@ -35,6 +36,8 @@ export interface LandmarkEntry {
   activityType: number | null;
   createTime: string;
   counts: { evaluation: number; favorites: number; likes: number; shares: number };
+  /** false: reachable from its publisher's page only, not listed in the feed (the creator's seeded works). */
+  listed?: false;
 }
 
 interface LandmarkArea {
@@ -138,6 +141,7 @@ function icgsName(id: number): string {
 
 function card(ctx: RequestContext, entry: LandmarkEntry): Record<string, unknown> {
   const publisher = ctx.store.users.get(entry.uid);
+  const contestant = contestantOf(ctx.store, entry.id);
   return {
     createTime: entry.createTime,
     updateTime: entry.createTime,
@@ -160,15 +164,14 @@ function card(ctx: RequestContext, entry: LandmarkEntry): Record<string, unknown
     status: entry.status,
     produceStatus: entry.produceStatus,
     isVideo: entry.isVideo,
-    photoUrl: avatarOf(ctx, entry.uid),
-    nickName: publisher?.nickName || publisher?.userName || null,
+    photoUrl: avatarOf(ctx, entry.uid) ?? address(ctx, contestant?.photoUrl ?? null),
+    nickName: publisher?.nickName || publisher?.userName || contestant?.realName || null,
     evaluationQuantity: entry.counts.evaluation,
     favoritesQuantity: entry.counts.favorites,
     userLikeQuantity: entry.counts.likes,
     shareQuantity: entry.counts.shares,
     ...viewerFlags(ctx, entry),
-    isVote: 0,
-    voteQuantity: 0,
+    ...voteFlags(ctx, entry.id),
   };
 }
 
@@ -281,9 +284,19 @@ export function landmarkRoutes(router: Router) {
     const { body } = ctx;
     const category = int(body.landmarkCategoryId);
     const icgs = int(body.icgsCategoryId);
+    // Competition works are listed by the competition, not in the feed.
     const rows = area(ctx.store).entries.filter(
-      (e) => e.status === 1 && (category === null || e.landmarkCategoryId === category) && (icgs === null || e.icgsCategoryId === icgs),
+      (e) => e.status === 1 && e.activityId === 0 && e.listed !== false && (category === null || e.landmarkCategoryId === category) && (icgs === null || e.icgsCategoryId === icgs),
     );
+    const answer = paging(rows, ctx.query, body);
+    return { ...answer, rows: (answer.rows as LandmarkEntry[]).map((e) => card(ctx, e)) };
+  });
+
+  // Competition works: published entries, filtered by each key the client sends.
+  router.post('/flutter/landmarkProduct/list', (ctx) => {
+    const { body } = ctx;
+    const category = int(body.landmarkCategoryId);
+    const rows = competitionWorks(ctx.store, { activityId: int(body.activityId), activityType: int(body.activityType), categoryId: category === -1 ? null : category });
     const answer = paging(rows, ctx.query, body);
     return { ...answer, rows: (answer.rows as LandmarkEntry[]).map((e) => card(ctx, e)) };
   });
@@ -392,6 +405,74 @@ export function seedLandmarks(s: Store) {
   const demo = users.find((u) => u.mobilePhone === DEMO_PHONE)?.uid ?? 0;
   const other = users.find((u) => u.mobilePhone !== DEMO_PHONE)?.uid ?? 0;
   SEEDS.forEach((seed, i) => seedEntry(s, a, seed, i, seed.owner === 'demo' ? demo : other));
+  seedWorks(s, a, COMPETITION_WORKS.length);
+}
+
+/** The current competition's id and activity type (the home area's record). */
+const COMPETITION_ID = 3;
+
+const COMPETITION_WORKS: [string, number, string, string][] = [
+  ['徽州毛笔', 2, '李明轩', '安徽大学'],
+  ['阳澄湖大闸蟹', 1, '王思远', '苏州大学'],
+  ['景德镇青花瓷', 2, '陈雨桐', '景德镇陶瓷大学'],
+  ['赣南脐橙', 1, '刘子涵', '南昌大学'],
+  ['宜兴紫砂壶', 2, '赵一鸣', '江南大学'],
+  ['云南普洱', 3, '孙语嫣', '云南大学'],
+  ['潍坊风筝', 4, '周博文', '山东大学'],
+  ['金华火腿', 3, '吴欣怡', '浙江师范大学'],
+  ['苏绣团扇', 4, '郑浩然', '南京艺术学院'],
+  ['新疆哈密瓜', 1, '冯诗雨', '新疆大学'],
+  ['天津泥人张', 4, '何俊杰', '南开大学'],
+  ['福州脱胎漆器', 2, '许梦琪', '福建师范大学'],
+];
+
+/** Published works of the current competition by seeded contestants; the first is a video. */
+function seedWorks(s: Store, a: LandmarkArea, count: number, categoryId: number | null = null): number[] {
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const n = a.entries.filter((e) => e.activityId === COMPETITION_ID).length;
+    const [name, category, realName, school] = COMPETITION_WORKS[n % COMPETITION_WORKS.length]!;
+    const label = n < COMPETITION_WORKS.length ? name : `${name}${Math.floor(n / COMPETITION_WORKS.length) + 1}`;
+    seedEntry(s, a, { name: label, province: 330000, city: 330100, category: categoryId ?? category, icgs: 30, intro: `${school}参赛作品：${name}。`, pictures: 2 }, a.nextId, 0);
+    const entry = a.entries[a.entries.length - 1]!;
+    entry.activityId = COMPETITION_ID;
+    entry.activityType = 1;
+    entry.createTime = `2026-12-${String(1 + (n % 20)).padStart(2, '0')} 09:${String(n % 60).padStart(2, '0')}:00`;
+    if (n === 0) {
+      entry.isVideo = 1;
+      entry.videoUrl = '/flutter/home/clip/clip-2.webm';
+    }
+    seedContestant(s, entry.id, { realName, school, photoUrl: `/flutter/home/picture/avatar/${9000 + n}.png` }, (n * 17) % 53);
+    ids.push(entry.id);
+  }
+  return ids;
+}
+
+/** A user's entries, every status, newest first, as list cards (the personal page's works). */
+export function userEntryCards(ctx: RequestContext, uid: number): Record<string, unknown>[] {
+  return area(ctx.store).entries.filter((e) => e.uid === uid).map((e) => card(ctx, e));
+}
+
+/** The likes a user's entries have collected. */
+export function userEntryLikes(store: Store, uid: number): number {
+  return area(store).entries.filter((e) => e.uid === uid).reduce((sum, e) => sum + e.counts.likes, 0);
+}
+
+/** A seeded entry of another area's user: one picture (stored as an address path of this double), published unless told. */
+export function seedUserEntry(s: Store, uid: number, work: { productName: string; picture: string; isVideo: boolean; status: number; likes: number }) {
+  const a = area(s);
+  const n = a.nextId;
+  seedEntry(s, a, { name: work.productName, province: 330000, city: 330100, category: 1 + (n % 4), icgs: 30, status: work.status, pictures: 1 }, n, uid);
+  const entry = a.entries[a.entries.length - 1]!;
+  entry.defaultUrl = work.picture;
+  entry.images = [{ pathUrl: work.picture, defaultUrl: null, fileType: 'image' }];
+  entry.counts.likes = work.likes;
+  entry.listed = false;
+  entry.createTime = `2026-12-${String(1 + (n % 20)).padStart(2, '0')} 08:${String(n % 60).padStart(2, '0')}:00`;
+  if (work.isVideo) {
+    entry.isVideo = 1;
+    entry.videoUrl = `/flutter/home/clip/clip-${1 + (n % 3)}.webm`;
+  }
 }
 
 /** Test controls: review an entry, mark it produced, seed entries of an ICGS category. */
@@ -423,6 +504,16 @@ export const landmarkTestControls = {
       ids.push(a.nextId - 1);
     }
     return { ok: true, ids };
+  },
+  '/competition/seed': (s: Store, _q: URLSearchParams, body: Record<string, unknown>) => {
+    const count = Math.min(2000, Math.max(0, Number(body.count ?? 10) || 0));
+    const category = body.categoryId === undefined ? null : Number(body.categoryId);
+    return { ok: true, ids: seedWorks(s, area(s), count, category) };
+  },
+  '/competition/clear': (s: Store) => {
+    const a = area(s);
+    a.entries = a.entries.filter((e) => e.activityId !== COMPETITION_ID);
+    return { ok: true };
   },
   '/landmark/entries': (s: Store) => ({ entries: area(s).entries.map((e) => ({ id: e.id, uid: e.uid, status: e.status, productName: e.productName, activityId: e.activityId })) }),
 };

@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { checkSmsCode, issueSmsCode, SMS_CODE_TTL_MS, smsPassed, takeSmsPass } from './login';
 import { DEMO_PASSWORD, DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
 const NEW_PHONE = '13700137000';
-
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => double.close());
-
-beforeEach(() => double.reset());
 
 interface Answer {
   code: number;
@@ -25,13 +11,13 @@ interface Answer {
   data?: unknown;
 }
 
-async function post(path: string, body: Record<string, unknown>): Promise<Answer> {
-  const res = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return (await res.json()) as Answer;
-}
+const kit = startDouble<Answer>();
+beforeEach(() => kit.double.reset());
+
+const post = (path: string, body: Record<string, unknown>) => kit.post(path, body);
 
 async function lastCode(phone: string): Promise<string> {
-  const res = await fetch(`${base}/__test__/sms?phone=${phone}`);
+  const res = await fetch(`${kit.base}/__test__/sms?phone=${phone}`);
   return ((await res.json()) as { code: string }).code;
 }
 
@@ -43,7 +29,7 @@ describe('SMS codes of the double', () => {
     ['a recovery code for an unknown number', { phoneNum: NEW_PHONE, type: 3 }, '该手机号未注册'],
   ])('refuses %s', async (_name, body, msg) => {
     expect(await post('/flutter/sms/sendSms', body)).toMatchObject({ code: 500, msg });
-    expect(double.store.smsCodes).toHaveLength(0);
+    expect(kit.double.store.smsCodes).toHaveLength(0);
   });
 
   it('sends a 4-digit code, readable through the test control, good once', async () => {
@@ -57,7 +43,7 @@ describe('SMS codes of the double', () => {
   });
 
   it('binds a code to its SMS type, counts five tries and expires after 15 minutes', () => {
-    const store = double.store;
+    const store = kit.double.store;
     const now = 1_000_000;
     const sent = issueSmsCode(store, NEW_PHONE, 1, now);
     const wrong = sent.code === '0000' ? '1111' : '0000';
@@ -73,7 +59,7 @@ describe('SMS codes of the double', () => {
   });
 
   it('a pass of a check is taken once and only within 15 minutes', () => {
-    const store = double.store;
+    const store = kit.double.store;
     smsPassed(store, DEMO_PHONE, 3, 0);
     expect(takeSmsPass(store, DEMO_PHONE, 4, 1)).toBe(false);
     expect(takeSmsPass(store, DEMO_PHONE, 3, 1)).toBe(true);
@@ -106,13 +92,13 @@ describe('login, registration and checks of the double', () => {
     const code = await lastCode(DEMO_PHONE);
     const check = { password: null, mobilePhone: DEMO_PHONE, verificationCode: code, type: 1, noteType: 3 };
     expect(await post('/flutter/user/verificationPhone', check)).toMatchObject({ code: 200, data: true });
-    expect(takeSmsPass(double.store, DEMO_PHONE, 3)).toBe(true);
-    expect(takeSmsPass(double.store, DEMO_PHONE, 3)).toBe(false);
+    expect(takeSmsPass(kit.double.store, DEMO_PHONE, 3)).toBe(true);
+    expect(takeSmsPass(kit.double.store, DEMO_PHONE, 3)).toBe(false);
 
     const byPassword = { password: DEMO_PASSWORD, mobilePhone: DEMO_PHONE, verificationCode: null, type: 2, noteType: null };
     expect(await post('/flutter/user/verificationPhone', { ...byPassword, password: 'nope' })).toMatchObject({ code: 500 });
-    expect(takeSmsPass(double.store, DEMO_PHONE, 3)).toBe(false);
+    expect(takeSmsPass(kit.double.store, DEMO_PHONE, 3)).toBe(false);
     expect(await post('/flutter/user/verificationPhone', byPassword)).toMatchObject({ code: 200, data: true });
-    expect(takeSmsPass(double.store, DEMO_PHONE, 3)).toBe(true);
+    expect(takeSmsPass(kit.double.store, DEMO_PHONE, 3)).toBe(true);
   });
 });

@@ -3,6 +3,8 @@ import { ownOrigin } from './common';
 
 /** Where the personal area's demo pictures are served: SVG drawn here from a name and a hue. */
 const PICTURE_PATH = '/flutter/mine/picture/';
+/** Where the personal area's drawn pictures are served. */
+export const MINE_PICTURE_PATH = PICTURE_PATH;
 
 const PALETTE = [
   ['#f6d365', '#fda085'],

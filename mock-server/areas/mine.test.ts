@@ -1,22 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { CREATOR_PHONE } from './personal';
-
-let double: BackendDouble;
-let base = '';
-
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-beforeEach(() => double.reset());
-afterAll(() => double.close());
-
-const userOf = (phone: string) => [...double.store.users.values()].find((u) => u.mobilePhone === phone)!;
-const tokenOf = (phone: string) => double.store.issueToken(userOf(phone).uid);
 
 interface Answer {
   code: number;
@@ -26,14 +10,11 @@ interface Answer {
   total?: number;
 }
 
-async function post(path: string, body: unknown, token: string): Promise<Answer> {
-  const res = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) });
-  return (await res.json()) as Answer;
-}
+const kit = startDouble<Answer>();
+const { post, get, tokenOf } = kit;
+beforeEach(() => kit.double.reset());
 
-async function get(path: string, token: string): Promise<Answer> {
-  return (await (await fetch(base + path, { headers: { Authorization: token } })).json()) as Answer;
-}
+const userOf = (phone: string) => kit.userOf(phone)!;
 
 const addresses = async (token: string) => (await post('/flutter/userAddress/getAllList', {}, token)).data as Array<Record<string, unknown>>;
 
@@ -79,7 +60,7 @@ describe('addresses of the double', () => {
 describe('favourites of the double', () => {
   it('lists per type and removes the listed ids of one type for the token\'s user only', async () => {
     const token = tokenOf('13800138000');
-    await fetch(`${base}/__test__/mine/favorites`, { method: 'POST', body: JSON.stringify({ objectType: 3, count: 5 }) });
+    await kit.control('/mine/favorites', { objectType: 3, count: 5 });
     const products = await post('/flutter/favorites/list', { pageNum: 1, pageSize: 1000 }, token);
     expect(products.rows).toHaveLength(6);
     const ids = products.rows!.slice(0, 2).map((r) => r.objectId);
@@ -126,7 +107,7 @@ describe('personal page of the double', () => {
     const token = tokenOf('13800138000');
     expect((await post('/flutter/user/personalDataSetting', { uid: userOf(CREATOR_PHONE).uid, introduction: 'x' }, token)).code).toBe(500);
     expect((await post('/flutter/user/personalDataSetting', { uid: me.uid, introduction: '你好', nickName: null }, token)).code).toBe(200);
-    expect(double.store.users.get(me.uid)!.introduction).toBe('你好');
-    expect(double.store.users.get(me.uid)!.nickName).toBe('泽岚集体验官');
+    expect(kit.double.store.users.get(me.uid)!.introduction).toBe('你好');
+    expect(kit.double.store.users.get(me.uid)!.nickName).toBe('泽岚集体验官');
   });
 });

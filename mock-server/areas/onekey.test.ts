@@ -1,32 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { ONE_KEY_REFUSED } from './onekey';
 import { DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
-
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-beforeEach(() => double.reset());
-
-afterAll(() => double.close());
-
-async function post(path: string, body: unknown, token = '') {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown>; loginToken?: string };
-}
+const kit = startDouble<{ code: number; msg: string; data?: Record<string, unknown>; loginToken?: string }>({ httpOk: true });
+const { post } = kit;
+beforeEach(() => kit.double.reset());
 
 async function carrierToken(phone?: string): Promise<string> {
   const answer = await post('/__test__/onekey/token', phone ? { phone } : {});
@@ -34,7 +13,7 @@ async function carrierToken(phone?: string): Promise<string> {
 }
 
 async function owner(token: string) {
-  const res = await fetch(`${base}/flutter/user/getTokenInfo`, { headers: { Authorization: token } });
+  const res = await fetch(`${kit.base}/flutter/user/getTokenInfo`, { headers: { Authorization: token } });
   return ((await res.json()) as { data?: { userid?: number } }).data?.userid;
 }
 
@@ -43,15 +22,15 @@ describe('one-key login of the double', () => {
     const answer = await post('/flutter/user/jgOneLogin', { loginToken: await carrierToken() });
     expect(answer.code).toBe(200);
     const token = answer.data!.access_token as string;
-    const demo = [...double.store.users.values()].find((u) => u.mobilePhone === DEMO_PHONE)!;
+    const demo = [...kit.double.store.users.values()].find((u) => u.mobilePhone === DEMO_PHONE)!;
     expect(await owner(token)).toBe(demo.uid);
   });
 
   it('signs a new number up', async () => {
-    const before = double.store.users.size;
+    const before = kit.double.store.users.size;
     const answer = await post('/flutter/user/jgOneLogin', { loginToken: await carrierToken('13700137000') });
     expect(answer.code).toBe(200);
-    expect(double.store.users.size).toBe(before + 1);
+    expect(kit.double.store.users.size).toBe(before + 1);
   });
 
   it.each([

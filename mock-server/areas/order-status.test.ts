@@ -1,36 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { DEMO_PHONE } from './user';
-
-let double: BackendDouble;
-let base = '';
-let token = '';
-let other = '';
-
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const users = [...double.store.users.values()];
-  token = double.store.issueToken(users.find((u) => u.mobilePhone === DEMO_PHONE)!.uid);
-  other = double.store.issueToken(users.find((u) => u.mobilePhone !== DEMO_PHONE)!.uid);
-});
-
-afterAll(() => double.close());
 
 type Row = { order: Record<string, number | string | null>; orderProductList: Record<string, unknown>[] };
 type Answer = { code: number; msg: string; data?: unknown; rows?: Row[]; total?: number };
 
-async function call(path: string, body?: unknown, who = token): Promise<Answer> {
-  const res = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: who, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
+const kit = startDouble<Answer>();
+let token = '';
+let other = '';
+beforeAll(() => ({ token, otherToken: other } = kit.pair(DEMO_PHONE)));
+
+const call = (path: string, body?: unknown, who = token) => kit.call(path, body, who);
 
 const list = (status: number | '', pageNum = 1) => call('/flutter/order/list', { status, pageNum, pageSize: 20 });
 const firstOf = async (status: number) => (await list(status)).rows![0]!.order;
@@ -67,7 +47,7 @@ describe('order paths of the double', () => {
     const rows = (await list(1)).rows!.map((r) => r.order);
     const open = rows.find((o) => o.isUpdateAddr === 0)!;
     const locked = rows.find((o) => o.isUpdateAddr === 1)!;
-    const book = (double.store.areas.addresses as { list: { addressId: number; uid: number; fullAddr: string }[] }).list;
+    const book = (kit.double.store.areas.addresses as { list: { addressId: number; uid: number; fullAddr: string }[] }).list;
     const mine = book.find((a) => a.uid === open.uid && a.addressId !== open.addressId)!;
     const foreign = book.find((a) => a.uid !== open.uid);
     expect((await call('/flutter/order/updateOrderAddress', { orderId: locked.orderId, addressId: mine.addressId })).code).toBe(500);

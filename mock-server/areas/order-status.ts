@@ -2,8 +2,7 @@ import { fail, ok, page } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { Store, User } from '../core/store';
 import type { Address } from './address';
-import type { OrderRecord } from './orders';
-import { stamp } from './orders';
+import { headerJson, lineJson, ordersState, ownOrder, settlePayment, stamp, type OrderRecord } from './orders';
 import { pictureName } from './mine-pictures';
 import { productsState, type Evaluation, type ProductRecord } from './products';
 
@@ -21,83 +20,19 @@ export const OrderStatusMessages = {
   badEvaluation: '评价内容有误',
 } as const;
 
-type OrderLine = OrderRecord['lines'][number];
-
-interface OrderStore {
-  orders: Map<number, OrderRecord>;
-  nextOrderId: number;
-  nextLineId: number;
-}
-
-/** The order area's store (created there first; the same object is used here). */
-function orderStore(store: Store): OrderStore {
-  return (store.areas.orders ??= { orders: new Map(), nextOrderId: 9001, nextLineId: 1 }) as OrderStore;
-}
-
 function addressesOf(store: Store, uid: number): Address[] {
   const book = store.areas.addresses as { list: Address[] } | undefined;
   return (book?.list ?? []).filter((a) => a.uid === uid);
 }
 
 const int = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
-const yuan = (cents: number) => cents / 100;
 
 /** Statuses a tab may ask for; "" is all of them. */
 const LISTED_STATUSES = new Set([0, 1, 2, 3]);
 
-function own(store: Store, user: User, id: number | null): OrderRecord | null {
-  const order = id === null ? undefined : orderStore(store).orders.get(id);
-  return order && order.uid === user.uid ? order : null;
-}
-
-/** A payment the back-end has learnt of by now moves the order on. */
-function settle(o: OrderRecord): void {
-  if (o.status === 0 && o.paidAt !== null && o.paidAt <= Date.now()) {
-    o.status = 1;
-    o.payTime = stamp(new Date(o.paidAt));
-  }
-}
-
-function lineJson(o: OrderRecord, l: OrderLine): Record<string, unknown> {
-  return {
-    orderProductId: l.orderProductId,
-    orderId: o.orderId,
-    productId: l.productId,
-    itemId: l.itemId,
-    productName: l.productName,
-    coverUrl: l.coverUrl,
-    itemSpec: l.itemSpec,
-    productNum: l.productNum,
-    productPrice: yuan(l.marketCents),
-    productActualPrice: yuan(l.agentCents),
-    createTime: l.createTime,
-  };
-}
-
 /** One row of the list: the header and its lines. */
 function rowJson(o: OrderRecord): Record<string, unknown> {
-  const market = o.lines.reduce((n, l) => n + l.marketCents * l.productNum, 0);
-  const agent = o.lines.reduce((n, l) => n + l.agentCents * l.productNum, 0);
-  return {
-    order: {
-      orderId: o.orderId,
-      uid: o.uid,
-      orderNo: o.orderNo,
-      status: o.status,
-      isUpdateAddr: o.isUpdateAddr,
-      createTime: o.createTime,
-      payTime: o.payTime,
-      remark: o.remark,
-      payWay: 0,
-      addressId: o.addressId,
-      contactName: o.contactName,
-      contactPhone: o.contactPhone,
-      address: o.address,
-      orderPrice: yuan(market),
-      actualPrice: yuan(agent),
-    },
-    orderProductList: o.lines.map((l) => lineJson(o, l)),
-  };
+  return { order: headerJson(o), orderProductList: o.lines.map((l) => lineJson(o, l)) };
 }
 
 /** The label an evaluation counts under: 3 poor (1 or 2 stars), else 2 with pictures, else 1 good. */
@@ -121,9 +56,9 @@ export function orderStatusRoutes(router: Router) {
   router.post('/flutter/order/list', ({ store, user, body }) => {
     const status = body.status === '' || body.status === undefined || body.status === null ? null : int(body.status);
     if (status !== null && !LISTED_STATUSES.has(status)) return page([], 0);
-    const rows = [...orderStore(store).orders.values()]
+    const rows = [...ordersState(store).orders.values()]
       .filter((o) => o.uid === user!.uid)
-      .map((o) => (settle(o), o))
+      .map((o) => (settlePayment(o), o))
       .filter((o) => status === null || o.status === status)
       .sort((a, b) => (a.createTime === b.createTime ? b.orderId - a.orderId : a.createTime < b.createTime ? 1 : -1));
     const num = Math.max(1, int(body.pageNum) ?? 1);
@@ -132,23 +67,23 @@ export function orderStatusRoutes(router: Router) {
   });
 
   router.post('/flutter/order/deleteOrder', ({ store, user, body }) => {
-    const order = own(store, user!, int(body.orderId));
+    const order = ownOrder(store, user!, int(body.orderId));
     if (!order) return fail(OrderStatusMessages.noOrder);
     if (order.status !== 3 && order.status !== 4 && order.status !== -1) return fail(OrderStatusMessages.badStatus);
-    orderStore(store).orders.delete(order.orderId);
+    ordersState(store).orders.delete(order.orderId);
     return ok();
   });
 
   router.post('/flutter/order/sendRemind', ({ store, user, body }) => {
-    const order = own(store, user!, int(body.orderId));
+    const order = ownOrder(store, user!, int(body.orderId));
     if (!order) return fail(OrderStatusMessages.noOrder);
-    settle(order);
+    settlePayment(order);
     if (order.status !== 1) return fail(OrderStatusMessages.badStatus);
     return ok();
   });
 
   router.post('/flutter/order/updateOrderStatus', ({ store, user, body }) => {
-    const order = own(store, user!, int(body.orderId));
+    const order = ownOrder(store, user!, int(body.orderId));
     if (!order) return fail(OrderStatusMessages.noOrder);
     if (int(body.status) !== 3 || order.status !== 2) return fail(OrderStatusMessages.badStatus);
     order.status = 3;
@@ -156,9 +91,9 @@ export function orderStatusRoutes(router: Router) {
   });
 
   router.post('/flutter/order/updateOrderAddress', ({ store, user, body }) => {
-    const order = own(store, user!, int(body.orderId));
+    const order = ownOrder(store, user!, int(body.orderId));
     if (!order) return fail(OrderStatusMessages.noOrder);
-    settle(order);
+    settlePayment(order);
     if (order.status !== 1) return fail(OrderStatusMessages.badStatus);
     if (order.isUpdateAddr === 1) return fail(OrderStatusMessages.addressLocked);
     const address = addressesOf(store, user!.uid).find((a) => a.addressId === int(body.addressId));
@@ -172,7 +107,7 @@ export function orderStatusRoutes(router: Router) {
     const records = body._value;
     if (!Array.isArray(records) || records.length === 0) return fail(OrderStatusMessages.badEvaluation);
     const orderId = int((records[0] as Record<string, unknown> | null)?.orderId);
-    const order = own(store, user!, orderId);
+    const order = ownOrder(store, user!, orderId);
     if (!order) return fail(OrderStatusMessages.noOrder);
     if (order.status !== 3) return fail(OrderStatusMessages.badStatus);
     const products = new Set(order.lines.map((l) => l.productId));
@@ -239,7 +174,7 @@ function specText(product: ProductRecord, ids: string | null | undefined): strin
 
 /** Adds an order of `lineCount` lines of seeded products for the user. */
 function addOrder(store: Store, user: User, status: number, n: number, fields: { lineCount: number; createdHoursAgo: number; isUpdateAddr?: number }): OrderRecord {
-  const state = orderStore(store);
+  const state = ordersState(store);
   const products = [...productsState(store).products.values()].filter((p) => p.items.length > 0 || p.priceAgent > 0);
   const address = addressesOf(store, user.uid)[0];
   const created = new Date(Date.now() - fields.createdHoursAgo * HOUR);
@@ -345,7 +280,7 @@ export function seedOrderStatus(store: Store) {
 export const orderStatusTestControls = {
   /** {orderId}: the order is shipped (1 → 2). */
   '/orders/ship': (store: Store, _q: URLSearchParams, body: Record<string, unknown>) => {
-    const order = orderStore(store).orders.get(int(body.orderId) ?? -1);
+    const order = ordersState(store).orders.get(int(body.orderId) ?? -1);
     if (!order || order.status !== 1) return { ok: false };
     order.status = 2;
     return { ok: true };
@@ -354,7 +289,7 @@ export const orderStatusTestControls = {
   '/orders/seed': (store: Store, _q: URLSearchParams, body: Record<string, unknown>) => {
     const user = demoUser(store, String(body.phone ?? '13800138000'));
     if (!user) return { ok: false };
-    const orders = orderStore(store).orders;
+    const orders = ordersState(store).orders;
     if (body.clear === true) for (const [id, o] of orders) if (o.uid === user.uid) orders.delete(id);
     const count = Math.min(5000, Math.max(0, int(body.count) ?? 0));
     const status = int(body.status) ?? 1;

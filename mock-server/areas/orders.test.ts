@@ -1,39 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
+const kit = startDouble();
 let token = '';
 let other = '';
+beforeAll(() => ({ token, otherToken: other } = kit.pair(DEMO_PHONE)));
 
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const users = [...double.store.users.values()];
-  token = double.store.issueToken(users.find((u) => u.mobilePhone === DEMO_PHONE)!.uid);
-  other = double.store.issueToken(users.find((u) => u.mobilePhone !== DEMO_PHONE)!.uid);
-});
-
-afterAll(() => double.close());
-
-type Answer = { code: number; msg: string; data?: unknown; rows?: Record<string, unknown>[]; total?: number };
-
-async function call(path: string, body?: unknown, who = token): Promise<Answer> {
-  const res = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: who, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
-
-async function control(op: string, body: Record<string, unknown> = {}) {
-  return (await (await fetch(`${base}/__test__${op}`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, unknown>;
-}
+const call = (path: string, body?: unknown, who = token) => kit.call(path, body, who);
+const { control } = kit;
 
 const line = (itemId: number, productId: number, productNum: number) => ({ itemId, itemSpec: null, productId, productNum });
 

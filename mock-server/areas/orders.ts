@@ -77,7 +77,7 @@ interface OrdersState {
   unpricedRows: Set<number>;
 }
 
-function ordersState(store: Store): OrdersState {
+export function ordersState(store: Store): OrdersState {
   return (store.areas.orders ??= {
     orders: new Map(),
     nextOrderId: 9001,
@@ -152,7 +152,8 @@ function orderTotals(o: OrderRecord) {
   return { orderPrice: yuan(market), actualPrice: yuan(agent) };
 }
 
-function headerJson(o: OrderRecord): Record<string, unknown> {
+/** An order's header as every order answer writes it, totals included. */
+export function headerJson(o: OrderRecord): Record<string, unknown> {
   return {
     orderId: o.orderId,
     uid: o.uid,
@@ -171,7 +172,8 @@ function headerJson(o: OrderRecord): Record<string, unknown> {
   };
 }
 
-function lineJson(o: OrderRecord, l: OrderLine): Record<string, unknown> {
+/** One line of an order as every order answer writes it. */
+export function lineJson(o: OrderRecord, l: OrderLine): Record<string, unknown> {
   return {
     orderProductId: l.orderProductId,
     orderId: o.orderId,
@@ -203,13 +205,13 @@ function payInfo(o: OrderRecord): Record<string, unknown> {
 }
 
 /** The user's own order of that id (someone else's counts as missing). */
-function ownOrder(store: Store, user: User, id: number | null): OrderRecord | null {
+export function ownOrder(store: Store, user: User, id: number | null): OrderRecord | null {
   const order = id === null ? undefined : ordersState(store).orders.get(id);
   return order && order.uid === user.uid ? order : null;
 }
 
 /** Applies a payment that has reached the back-end by now. */
-function settlePayment(o: OrderRecord): void {
+export function settlePayment(o: OrderRecord): void {
   if (o.status === 0 && o.paidAt !== null && o.paidAt <= Date.now()) {
     o.status = 1;
     o.payTime = stamp(new Date(o.paidAt));

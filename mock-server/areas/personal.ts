@@ -2,7 +2,8 @@ import { fail, ok, type Envelope } from '../core/envelope';
 import type { RequestContext, Router } from '../core/router';
 import type { Store, User } from '../core/store';
 import { favoriteCount } from './favorites';
-import { pictureName, pictureUrl } from './mine-pictures';
+import { seedUserEntry, userEntryCards, userEntryLikes } from './landmark';
+import { MINE_PICTURE_PATH, pictureName, pictureUrl } from './mine-pictures';
 
 /** A product a user sells, as the personal page's products tab reads it. */
 interface UserProduct {
@@ -15,27 +16,13 @@ interface UserProduct {
   cover: string;
 }
 
-/** A landmark entry a user published, as the works tab reads it. */
-interface Work {
-  id: number;
-  uid: number;
-  productName: string;
-  cover: string;
-  isVideo: number;
-  status: number;
-  userLikeQuantity: number;
-  provinceName: string;
-  cityName: string;
-}
-
 interface PersonalArea {
   specialTypes: Map<number, Array<{ typeId: number; dictLabel: string }>>;
   products: UserProduct[];
-  works: Work[];
 }
 
 function area(store: Store): PersonalArea {
-  return (store.areas.personal ??= { specialTypes: new Map(), products: [], works: [] }) as PersonalArea;
+  return (store.areas.personal ??= { specialTypes: new Map(), products: [] }) as PersonalArea;
 }
 
 /**
@@ -101,7 +88,7 @@ export function personalRoutes(router: Router) {
     if (!target) return fail('用户不存在');
     const data = area(ctx.store);
     const fans = [...followSet(ctx.store)].filter((pair) => pair.endsWith(`>${target.uid}`)).length;
-    const likes = data.works.filter((w) => w.uid === target.uid).reduce((sum, w) => sum + w.userLikeQuantity, 0);
+    const likes = userEntryLikes(ctx.store, target.uid);
     return ok({
       favoritesQuantity: favoriteCount(ctx.store, target.uid),
       followQuantity: fans,
@@ -123,8 +110,8 @@ export function personalRoutes(router: Router) {
   router.post('/flutter/landmarkProduct/myList', (ctx) => {
     const uid = uidOf(ctx.body);
     if (uid === null) return fail('参数错误');
-    const all = area(ctx.store).works.filter((w) => w.uid === uid);
-    return listed(ctx, (rows) => (rows as Work[]).map(({ cover, ...w }) => ({ ...w, defaultUrl: pictureUrl(ctx, cover), videoUrl: null })), all);
+    // The works are the user's landmark entries, so each opens its detail.
+    return listed(ctx, (rows) => rows, userEntryCards(ctx, uid));
   });
 }
 
@@ -156,16 +143,12 @@ export function seedPersonal(store: Store) {
       priceAgent: i % 3 === 0 ? Math.round((49.9 + i * 3) * 50) / 100 : null,
       cover: pictureName('square', i, name.slice(0, 4)),
     });
-    data.works.push({
-      id: 7000 + i,
-      uid: creator.uid,
+    seedUserEntry(store, creator.uid, {
       productName: `${WORK_NAMES[i % WORK_NAMES.length]} ${i + 1}`,
-      cover: pictureName('tall', i + 2, WORK_NAMES[i % WORK_NAMES.length]!),
-      isVideo: i % 4 === 1 ? 1 : 0,
+      picture: `${MINE_PICTURE_PATH}${pictureName('tall', i + 2, WORK_NAMES[i % WORK_NAMES.length]!)}`,
+      isVideo: i % 4 === 1,
       status: i === 2 ? -1 : 1,
-      userLikeQuantity: (i * 7) % 50,
-      provinceName: '浙江省',
-      cityName: '杭州市',
+      likes: (i * 7) % 50,
     });
   }
   // The second seeded user follows the creator, so the counters are not all zero.

@@ -1,35 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed } from '../index';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startDouble, type Answer } from '../test-kit';
 import { DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
+const kit = startDouble({ controls: false });
 let token = '';
 let other = '';
+beforeAll(() => ({ token, otherToken: other } = kit.pair(DEMO_PHONE)));
 
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const users = [...double.store.users.values()];
-  token = double.store.issueToken(users.find((u) => u.mobilePhone === DEMO_PHONE)!.uid);
-  other = double.store.issueToken(users.find((u) => u.mobilePhone !== DEMO_PHONE)!.uid);
-});
-
-afterAll(() => double.close());
-
-type Answer = { code: number; msg: string; data?: unknown; rows?: Record<string, unknown>[]; total?: number };
-
-async function call(path: string, body?: unknown, who = token): Promise<Answer> {
-  const res = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: who, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
+const call = (path: string, body?: unknown, who = token) => kit.call(path, body, who);
 
 const ids = (a: Answer) => a.rows!.map((r) => r.productId);
 
@@ -78,9 +56,9 @@ describe('pictures of the double', () => {
   it('draws a seeded picture and refuses other names', async () => {
     const detail = (await call('/flutter/product/detail/1')).data as { productImgs: { imgUrl: string }[] };
     const path = new URL(detail.productImgs[0]!.imgUrl).pathname;
-    const res = await fetch(base + path);
+    const res = await fetch(kit.base + path);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toContain('云南高原玫瑰鲜花饼');
-    expect((await fetch(`${base}/flutter/product/picture/..%2Fx.svg`)).status).toBe(404);
+    expect((await fetch(`${kit.base}/flutter/product/picture/..%2Fx.svg`)).status).toBe(404);
   });
 });

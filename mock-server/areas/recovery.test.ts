@@ -1,50 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed, testControls } from '../index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDouble } from '../test-kit';
 import { passwordProblem, RecoveryMessages } from './recovery';
 import { DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
-
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-beforeEach(() => double.reset());
-
-afterAll(() => double.close());
-
 type Answer = { code: number; msg: string; data?: unknown; rows?: Array<Record<string, unknown>> };
 
-async function post(path: string, body: unknown, token = ''): Promise<Answer> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Answer;
-}
+const kit = startDouble<Answer>({ httpOk: true });
+const { post } = kit;
+beforeEach(() => kit.double.reset());
 
 /** The address of a picture as the double's upload stores and names it. */
 function issuedUpload(): string {
   const name = `${'c'.repeat(32)}.jpg`;
-  double.store.uploads.set(name, { name, originalFilename: 'c.jpg', contentType: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
-  return `${base}/flutter/common/oss/file/${name}`;
+  kit.double.store.uploads.set(name, { name, originalFilename: 'c.jpg', contentType: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) });
+  return `${kit.base}/flutter/common/oss/file/${name}`;
 }
 
 function demo() {
-  return [...double.store.users.values()].find((u) => u.mobilePhone === DEMO_PHONE)!;
+  return kit.userOf(DEMO_PHONE)!;
 }
 
 /** Sends a type-3 code to the phone and checks it, as the code page does. */
 async function passCheck(phone = DEMO_PHONE) {
   expect((await post('/flutter/sms/sendSms', { phoneNum: phone, type: 3 })).code).toBe(200);
-  const code = double.store.smsCodes.find((c) => c.phone === phone && c.smsType === 3)!.code;
+  const code = kit.double.store.smsCodes.find((c) => c.phone === phone && c.smsType === 3)!.code;
   const check = await post('/flutter/user/verificationPhone', { password: null, mobilePhone: phone, verificationCode: code, type: 1, noteType: 3 });
   expect(check).toMatchObject({ code: 200, data: true });
 }
@@ -122,7 +101,7 @@ describe('profile and student review act for the token user only', () => {
 
   it('changes only the given fields of the own profile', async () => {
     const user = demo();
-    const token = double.store.issueToken(user.uid);
+    const token = kit.double.store.issueToken(user.uid);
     const card = issuedUpload();
     expect((await post('/flutter/user/personalDataSetting', profile(user.uid, { realName: '李四', studentCardUrl: card }), token)).code).toBe(200);
     expect(user).toMatchObject({ realName: '李四', studentCardUrl: card, school: '示例大学', nickName: '泽岚集体验官' });
@@ -133,7 +112,7 @@ describe('profile and student review act for the token user only', () => {
     ['/flutter/user/comeUpForReview', review],
   ])('%s refuses another uid and a missing token', async (path, body) => {
     const user = demo();
-    const token = double.store.issueToken(user.uid);
+    const token = kit.double.store.issueToken(user.uid);
     expect(await post(path, body(user.uid + 1, { realName: '别人' }), token)).toMatchObject({ code: 500, msg: RecoveryMessages.otherUser });
     expect((await post(path, body(user.uid), '')).code).toBe(401);
     expect(user.realName).toBeNull();
@@ -141,7 +120,7 @@ describe('profile and student review act for the token user only', () => {
 
   it('puts a complete review under way and refuses a second one while it runs', async () => {
     const user = demo();
-    const token = double.store.issueToken(user.uid);
+    const token = kit.double.store.issueToken(user.uid);
     expect((await post('/flutter/user/comeUpForReview', review(user.uid, { realName: '' }), token)).msg).toBe(RecoveryMessages.incomplete);
     expect((await post('/flutter/user/comeUpForReview', review(user.uid), token)).code).toBe(200);
     expect(user).toMatchObject({ userTypeStatus: 0, realName: '张三', studentCardUrl: 'http://x/c.jpg' });

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { BackendDouble } from '../core/server';
-import { buildRouter, seed } from '../index';
+import { describe, expect, it } from 'vitest';
+import { startDouble } from '../test-kit';
 import { DEMO_PHONE } from './user';
 
-let double: BackendDouble;
-let base = '';
-
-beforeAll(async () => {
-  double = new BackendDouble({ router: buildRouter(), seed, quiet: true });
-  const server = await double.listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => double.close());
+const kit = startDouble({ controls: false });
 
 function users() {
-  const all = [...double.store.users.values()];
-  return { demo: all.find((u) => u.mobilePhone === DEMO_PHONE)!, other: all.find((u) => u.mobilePhone !== DEMO_PHONE)! };
+  return { demo: kit.userOf(DEMO_PHONE)!, other: kit.userOtherThan(DEMO_PHONE) };
 }
 
 async function call(method: string, path: string, token = '') {
-  const res = await fetch(base + path, { method, headers: token ? { Authorization: token } : {} });
+  const res = await fetch(kit.base + path, { method, headers: token ? { Authorization: token } : {} });
   expect(res.status).toBe(200);
   return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> };
 }
@@ -29,7 +17,7 @@ async function call(method: string, path: string, token = '') {
 describe('user paths of the double', () => {
   it('names the token owner as "userid"', async () => {
     const { demo } = users();
-    const token = double.store.issueToken(demo.uid);
+    const token = kit.double.store.issueToken(demo.uid);
     expect(await call('GET', '/flutter/user/getTokenInfo', token)).toMatchObject({ code: 200, data: { userid: demo.uid, userType: demo.userType } });
   });
 
@@ -42,7 +30,7 @@ describe('user paths of the double', () => {
 
   it('gives the own profile in full but never the password, and others only their public fields', async () => {
     const { demo, other } = users();
-    const token = double.store.issueToken(demo.uid);
+    const token = kit.double.store.issueToken(demo.uid);
     const own = await call('GET', `/flutter/user/getUser/${demo.uid}`, token);
     expect(own.data).toMatchObject({ uid: demo.uid, mobilePhone: DEMO_PHONE, isSetPassword: 2 });
     expect(own.data).not.toHaveProperty('password');
@@ -53,12 +41,12 @@ describe('user paths of the double', () => {
   });
 
   it.each(['0', '-1', 'abc', '99999'])('answers user id %s with a failure', async (id) => {
-    const token = double.store.issueToken(users().demo.uid);
+    const token = kit.double.store.issueToken(users().demo.uid);
     expect(await call('GET', `/flutter/user/getUser/${id}`, token)).toMatchObject({ code: 500, msg: '用户不存在' });
   });
 
   it('logout ends the token', async () => {
-    const token = double.store.issueToken(users().demo.uid);
+    const token = kit.double.store.issueToken(users().demo.uid);
     expect((await call('DELETE', '/auth/logout', token)).code).toBe(200);
     expect((await call('GET', '/flutter/user/getTokenInfo', token)).code).toBe(401);
   });

@@ -45,7 +45,12 @@ const DOWNLOAD_URL_LIFETIME_MS = 60_000;
  */
 export function downloadBytes(bytes: Uint8Array, fileName: string): void {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') throw new Error('Downloads are not available');
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: sniffImageType(bytes).mime });
+  downloadBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: sniffImageType(bytes).mime }), fileName);
+}
+
+/** Starts a browser download of the content as `fileName` (see `downloadBytes`). */
+export function downloadBlob(blob: Blob, fileName: string): void {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') throw new Error('Downloads are not available');
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;

@@ -40,6 +40,17 @@ export const LocalFiles = {
     await Filesystem.writeFile({ path, data, recursive: true });
   },
 
+  /** Whether a file is at the path (a Filesystem path); false when none is, or it cannot be told. */
+  async exists(path: string): Promise<boolean> {
+    if (path === '' || IN_MEMORY.test(path)) return false;
+    try {
+      const info = await Filesystem.stat({ path });
+      return info.type !== 'directory';
+    } catch {
+      return false;
+    }
+  },
+
   /** Removes the file at the path; a missing file is no error. */
   async remove(path: string): Promise<void> {
     try {

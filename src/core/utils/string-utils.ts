@@ -3,6 +3,8 @@ import { md5 } from 'js-md5';
 /** Fallback colour of `parseColor`: the competition orange. */
 const DEFAULT_COLOR = 0xfff87743;
 const SIXTEEN_STARS = '****************';
+/** What counts as a file extension: 1 to 10 ASCII letters or digits. */
+const FILE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
 
 /** Characters as the user sees them: code points, so a surrogate pair is never cut in half. */
 function chars(text: string): string[] {
@@ -79,10 +81,12 @@ export const StringUtils = {
   },
 
   /**
-   * The part of the address's path after its last "." (the whole path when it has none); the
-   * query and the fragment are not part of the path. The address is split as a URI reference
-   * (scheme, then "//" and the authority, then the path), so a text that is no valid URI
-   * still gives the last "."-piece of what stands where its path would be.
+   * The file extension of the address: the text after the last "." of its path's last segment,
+   * when that is 1 to 10 ASCII letters or digits; otherwise "" (no extension, and never a "/",
+   * "..", "%" or other character that could lead a file name out of its folder). The query and
+   * the fragment are not part of the path. The address is split as a URI reference (scheme, then
+   * "//" and the authority, then the path), so a text that is no valid URI still gives the
+   * extension of what stands where its path would be.
    */
   getFileExtensionFromUrl(url: string | null | undefined): string {
     if (typeof url !== 'string') return '';
@@ -92,8 +96,11 @@ export const StringUtils = {
       const slash = rest.indexOf('/', 2);
       rest = slash < 0 ? '' : rest.slice(slash);
     }
-    const pieces = rest.split('.');
-    return pieces[pieces.length - 1];
+    const segment = rest.slice(rest.lastIndexOf('/') + 1);
+    const dot = segment.lastIndexOf('.');
+    if (dot < 0) return '';
+    const extension = segment.slice(dot + 1);
+    return FILE_EXTENSION.test(extension) ? extension : '';
   },
 
   /** The MD5 digest of the text's UTF-8 bytes as 32 lower-case hexadecimal digits. */

@@ -37,14 +37,14 @@ export class HomeRouter extends ModuleRouter {
     router.define(HomeRouter.landMarkListPage, comingSoonRoute('地标产品征集'));
     router.define(HomeRouter.landMarkDetailPage, lazyRoute(() => import('./landmark/detail/land-mark-detail-page'), (m, args) => m.landMarkDetailRoute.build(args)));
     router.define(HomeRouter.joinLandMarkPage, lazyRoute(() => import('./landmark/join/join-land-mark-page'), (m, args) => m.joinLandMarkRoute.build(args)));
-    router.define(HomeRouter.joinLandMarkSuccessPage, comingSoonRoute('提交成功'));
+    router.define(HomeRouter.joinLandMarkSuccessPage, lazyRoute(() => import('./landmark/join/join-land-mark-success-page'), (m, args) => m.joinLandMarkSuccessRoute.build(args)));
     router.define(HomeRouter.tradeMarkListPage, lazyRoute(() => import('./trademark/trade-mark-list-page'), (m, args) => m.tradeMarkListRoute.build(args)));
     router.define(HomeRouter.homeVideoPreviewPage, lazyRoute(() => import('./home-video-preview-page'), (m, args) => m.homeVideoPreviewRoute.build(args)));
     router.define(HomeRouter.tradeMarkDetailPreviewPage, lazyRoute(() => import('./landmark/preview/trade-mark-preview-page'), (m, args) => m.tradeMarkPreviewRoute.build(args)));
-    router.define(HomeRouter.myLandMarkListPage, comingSoonRoute('我的地标'));
-    router.define(HomeRouter.competitionPage, comingSoonRoute('大赛报名'));
-    router.define(HomeRouter.competitionFeedBackPage, comingSoonRoute('大赛意见箱'));
-    router.define(HomeRouter.competitionMemberListPage, comingSoonRoute('选手档案'));
+    router.define(HomeRouter.myLandMarkListPage, lazyRoute(() => import('./landmark/my/my-land-mark-list-page'), (m, args) => m.myLandMarkListRoute.build(args)));
+    router.define(HomeRouter.competitionPage, lazyRoute(() => import('./competition/competition-page'), (m, args) => m.competitionPageRoute.build(args)));
+    router.define(HomeRouter.competitionFeedBackPage, lazyRoute(() => import('./competition/feedback/competition-feed-back-page'), (m, args) => m.competitionFeedBackRoute.build(args)));
+    router.define(HomeRouter.competitionMemberListPage, lazyRoute(() => import('./competition/member/competition-rank-top-list-page'), (m, args) => m.competitionRankTopListRoute.build(args)));
     router.define(HomeRouter.competitionLandMarkDetailPage, comingSoonRoute('海选参赛作品'));
     router.define(HomeRouter.landMarkCompetitionListPage, comingSoonRoute('海选参赛作品'));
   }

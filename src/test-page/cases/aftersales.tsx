@@ -1,41 +1,22 @@
 import { useState, type CSSProperties } from 'react';
-import { PageResult } from '@/core/bloc';
-import { QavNavigator, QavRouter } from '@/core/router';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage, usePageAlive } from '@/ui/page';
 import { Routes } from '@/app/routes';
-import { MineRouter } from '@/pages/mine/mine-router';
 import { OrderRefundUtil, type RefundOrder } from '@/pages/order/aftersales';
 import { OrderNavigator } from '@/pages/order/order-navigator';
 import { OrderServiceImp } from '@/pages/order/services';
 import { OrderEntity } from '@/pages/order/model/order_item_model';
-import { expose, mountCase } from '../harness';
+import { mountCase } from '../harness';
 
 /**
  * After-sales requests started from a seeded order, as the order list (an order row) or the
  * order detail (the detail record) starts them; the list and detail pages; signed in by the test.
- * The address list is stood in for by a page that hands back the address the test set.
+ * Addresses are picked on the personal area's address list.
  */
 
 const button: CSSProperties = { padding: '10px 12px', fontSize: 15, textAlign: 'left' };
 
-let pickedAddress: string | null = null;
 const held = new Map<string, RefundOrder>();
-
-function AddressStandIn() {
-  return (
-    <BasePage
-      title="收货地址"
-      buildBody={() => (
-        <div style={{ padding: 12 }}>
-          <button data-testid="pick-address" style={button} onClick={() => QavNavigator.pop(pickedAddress === null ? undefined : PageResult.success(pickedAddress))}>
-            pick the address the test set
-          </button>
-        </div>
-      )}
-    />
-  );
-}
 
 function AfterSalesHome() {
   const [orderId, setOrderId] = useState('');
@@ -89,9 +70,5 @@ function AfterSalesHome() {
 
 export async function mount(root: HTMLElement) {
   Routes.initRoutes();
-  QavRouter.shared.define(MineRouter.addressListPage, { build: () => <AddressStandIn /> });
-  expose('setPickedAddress', (json: string | null) => {
-    pickedAddress = json;
-  });
   await mountCase(root, <NavigatorHost home={<AfterSalesHome />} />);
 }

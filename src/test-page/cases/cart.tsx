@@ -1,40 +1,20 @@
 import { useState, type CSSProperties } from 'react';
 import { PageResult } from '@/core/bloc';
-import { QavNavigator, QavRouter } from '@/core/router';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { Routes } from '@/app/routes';
-import { MineRouter } from '@/pages/mine/mine-router';
 import { ConfirmOrderPageParams, OrderNavigator } from '@/pages/order/order-navigator';
 import { ProductNavigator } from '@/pages/product/product-navigator';
 import { ConfirmReceiveProductDialog } from '@/pages/order/widget/confirm-receive-product-dialog';
 import { OrderUtil } from '@/pages/order/util/order-util';
-import { expose, mountCase } from '../harness';
+import { mountCase } from '../harness';
 
 /**
  * The cart, the order confirmation and the wait-pay page behind the app's navigator, signed in
- * by the test. The address list is stood in for by a page that hands back the address the test
- * set (`window.__test.setPickedAddress`), or nothing.
+ * by the test; addresses are picked on the personal area's address list.
  */
 
 const button: CSSProperties = { padding: '10px 12px', fontSize: 15, textAlign: 'left' };
-
-let pickedAddress: string | null = null;
-
-function AddressStandIn() {
-  return (
-    <BasePage
-      title="收货地址"
-      buildBody={() => (
-        <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <button data-testid="pick-address" style={button} onClick={() => QavNavigator.pop(pickedAddress === null ? undefined : PageResult.success(pickedAddress))}>
-            pick the address the test set
-          </button>
-        </div>
-      )}
-    />
-  );
-}
 
 function CartHome() {
   const [result, setResult] = useState('');
@@ -70,9 +50,5 @@ function CartHome() {
 
 export async function mount(root: HTMLElement) {
   Routes.initRoutes();
-  QavRouter.shared.define(MineRouter.addressListPage, { build: () => <AddressStandIn /> });
-  expose('setPickedAddress', (json: string | null) => {
-    pickedAddress = json;
-  });
   await mountCase(root, <NavigatorHost home={<CartHome />} />);
 }

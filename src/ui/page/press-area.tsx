@@ -2,7 +2,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * A tap area with press feedback: its content dims while a finger or the mouse is down on it.
- * With an `onTap` it is a button (named by `label` when its content is only a picture).
+ * With an `onTap` it is a button (named by `label` when its content is only a picture);
+ * `className` adds classes such as `WidgetClass.hit`.
  */
 export function PressArea({
   onTap,
@@ -10,8 +11,10 @@ export function PressArea({
   style,
   children,
   testId,
+  className,
 }: {
   onTap?: (() => void) | null;
+  className?: string;
   label?: string;
   style?: CSSProperties;
   children?: ReactNode;
@@ -23,6 +26,7 @@ export function PressArea({
     <button
       type="button"
       data-testid={testId}
+      className={className}
       aria-label={label}
       onClick={() => onTap?.()}
       onPointerDown={() => setPressed(true)}

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Account, LoginInfo } from '@/core/account';
 import { HttpClient, ResponseModel } from '@/core/http';
 import { UploadResult } from '@/core/model/upload_result';
 import { UserInfoEntity } from '@/core/model/user_info_entity';
 import { ImageCompress, OssUploader } from '@/core/upload';
+import { JLocale } from '@/core/l10n';
+import { SpUtil } from '@/core/sp/sp-util';
 import { ToastUtil } from '@/core/utils';
 
 // Shared by the unit tests of the student pages: sign-in, fake uploads and form taps. A test file
@@ -14,6 +16,27 @@ import { ToastUtil } from '@/core/utils';
 export const nextPick = { path: '' };
 
 export const studentKit = { toasts: [] as string[], log: [] as string[] };
+
+/**
+ * The picture choice as a test file mocks it, the sheet and the picker left out:
+ *   vi.mock('@/ui/student/pick-image', async () => (await import('@/ui/student/student-test-kit')).pickImageDouble);
+ */
+export const pickImageDouble = {
+  chooseInfoImage: (onPicked: (file: { path: string; name: string }) => void) => {
+    if (nextPick.path) onPicked({ path: nextPick.path, name: 'x.jpg' });
+  },
+  pickInfoImage: () => Promise.resolve(null),
+};
+
+/** A test file's set-up: the store and the Chinese catalogue once, fresh toasts before each test, signed out after it. */
+export function setUpStudentKit(): void {
+  beforeAll(async () => {
+    await SpUtil.init();
+    JLocale.load({ languageCode: 'zh' });
+  });
+  beforeEach(resetStudentKit);
+  afterEach(signOutStudent);
+}
 
 export function resetStudentKit(): void {
   studentKit.toasts = [];

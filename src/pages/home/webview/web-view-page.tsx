@@ -4,14 +4,13 @@ import { QavNavigator } from '@/core/router';
 import { useRouteEntry } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { EmptyErrorWidget, EMPTY_STATUS, WidgetAssets } from '@/ui/widgets';
-import { WebViewPolicy } from './web-view-policy';
+import { WebViewPolicy, WEB_VIEW_SANDBOX } from './web-view-policy';
 
 /** The name of the channel a shown page posts to in order to close the web page. */
 export const CLOSE_WEB_VIEW = 'closeWebView';
 /** What the web page shows for an address it may not load. */
 export const WEB_VIEW_REFUSED_TEXT = '无法打开此网页';
-/** The frame's permissions: its own scripts, origin and forms; no top navigation, no pop-ups. */
-export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+export { WEB_VIEW_SANDBOX } from './web-view-policy';
 
 export interface WebViewPageProps {
   url: string;

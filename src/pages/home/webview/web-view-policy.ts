@@ -6,6 +6,9 @@ import { AppConfig } from '@/core/config/app-config';
  * `AppConfig.webViewHosts` (origins or host names, separated by commas; a bare host name means https).
  */
 
+/** The frame's permissions: its own scripts, origin and forms; no top navigation, no pop-ups. */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 function originOf(text: string): string | null {
   const value = text.trim();
   if (value === '') return null;

@@ -10,3 +10,4 @@ export {
   isAddTile,
   type PickedPicture,
 } from './feedback-cubit';
+export { FeedbackField, FeedbackPicturesRow, useFeedbackSubmit } from './feedback-form';

@@ -13,6 +13,7 @@ import { JLoading } from '@/ui/loading';
 import { BasePage, usePageAlive } from '@/ui/page';
 import { QavButton, QavLine } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
+import { CompetitionProtocolDialog } from '../../competition/protocol';
 import { HomeNavigator } from '../../home-navigator';
 import { LandMarkFuNengWidget } from '../detail/land-mark-fu-neng-widget';
 import { LandMarkServiceImp } from '@/pages/home/services';
@@ -50,6 +51,22 @@ function readRegions(data: unknown): CityEntity[] | null {
 export interface JoinLandMarkPageProps {
   competitionInfo?: CompetitionItemEntity | null;
   isReSubmit?: boolean | null;
+}
+
+/** A text action at the right of the title bar. */
+function TitleTextAction({ testId, text, onTap }: { testId: string; text: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={tapKeys(onTap)}
+      style={{ padding: `0 ${JSizes.sideSize}px`, fontSize: sp(15), color: '#333333', cursor: 'pointer', lineHeight: '44px', whiteSpace: 'pre' }}
+    >
+      {text}
+    </div>
+  );
 }
 
 /** The form that publishes a landmark entry for review (or submits a competition work). */
@@ -117,18 +134,11 @@ export function JoinLandMarkPage({ competitionInfo = null, isReSubmit = null }: 
     }
   };
 
-  const rules = (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="join-rules"
-      onClick={() => void HomeNavigator.toWebViewPage(ApiConfig.landMarkCollectingRule)}
-      onKeyDown={tapKeys(() => void HomeNavigator.toWebViewPage(ApiConfig.landMarkCollectingRule))}
-      style={{ padding: `0 ${JSizes.sideSize}px`, fontSize: sp(15), color: '#333333', cursor: 'pointer', lineHeight: '44px' }}
-    >
-      规则
-    </div>
-  );
+  const openRules = () => void HomeNavigator.toWebViewPage(ApiConfig.landMarkCollectingRule);
+  const openBrochure = () => {
+    if (competitionInfo) CompetitionProtocolDialog.show(competitionInfo, { showJoin: false });
+  };
+  const action = isCompetition ? <TitleTextAction testId="join-brochure" text={'简章   '} onTap={openBrochure} /> : <TitleTextAction testId="join-rules" text="规则" onTap={openRules} />;
 
   const side = JSizes.sideSize;
   const lineHeight = sp(16) * 1.5;
@@ -137,7 +147,7 @@ export function JoinLandMarkPage({ competitionInfo = null, isReSubmit = null }: 
     <BasePage
       name="JoinLandMarkPage"
       title={isCompetition ? '作品提交' : '参加征集'}
-      rightWidget={isCompetition ? undefined : rules}
+      rightWidget={action}
       buildComplete={load}
       buildBody={() => (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
