@@ -35,7 +35,8 @@ async function pullUp(page, scroller) {
 async function run() {
   await post('/__test__/reset');
   await post('/__test__/aftersales/seed', { count: RECORDS });
-  const context = await app.signedInContext();
+  // the records are seeded for the after-sales account
+  const context = await app.signedInContext('18800188000');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const measure = async () => {

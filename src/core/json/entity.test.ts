@@ -96,33 +96,60 @@ beforeEach(() => {
 });
 
 describe('construction', () => {
-  it('makes every JSON member an own null property in table order, then the class fields', () => {
+  it('holds only the members it is given: the rest read null, and the writer still writes every key in order', () => {
     const probe = new ProbeEntity();
-    const own = Object.keys(probe);
-    expect(own.filter((k) => KEYS.includes(k))).toEqual(KEYS);
     for (const key of KEYS) expect((probe as unknown as JsonMap)[key]).toBeNull();
+    expect(Object.keys(probe).filter((k) => KEYS.includes(k))).toEqual([]);
+    expect(Object.keys(probe.toJson())).toEqual(KEYS);
     expect(probe.localPath).toBeNull();
     expect(probe.select).toBe(false);
     expect(probe.deleted).toBe(false);
     expect(probe).toBeInstanceOf(BaseItemModel);
+
+    const read = ProbeEntity.fromJson({ status: 'success', name: null, id: 3 });
+    expect(Object.keys(read).filter((k) => KEYS.includes(k))).toEqual(['id', 'status']);
+    expect([read.name, read.hot]).toEqual([null, null]);
+    read.name = 'mine';
+    expect(new ProbeEntity().name).toBeNull();
+    expect(ProbeEntity.fromJson({}).toJson()).toEqual(probe.toJson());
   });
 
   it('lets the class defaults win over the null start', () => {
     const entity = new DefaultsEntity();
     expect(entity.kind).toBe(1);
     expect(entity.items).toEqual([]);
+    expect(DefaultsEntity.fromJson({ kind: 4 }).items).toEqual([]);
   });
 
-  it('builds entities the same where the platform forbids compiling code', () => {
+  it('keeps a member that the base class or Object.prototype has as an own null, so that it hides theirs', () => {
+    const Odd = JsonEntity('Odd', { toString: 'String', select: 'bool', n: 'int' }, BaseItemModel);
+    const odd = new Odd();
+    expect([odd.toString, odd.select, odd.n]).toEqual([null, false, null]);
+    expect(Object.keys(odd)).toEqual(expect.arrayContaining(['toString']));
+    expect(readJson(Odd, { toString: 'x', n: 2 }).toJson()).toEqual({ toString: 'x', select: false, n: 2 });
+    expect(readJson(Odd, {}).toJson()).toEqual({ toString: null, select: false, n: null });
+  });
+
+  it('reads and builds entities the same where the platform forbids compiling code', () => {
+    const fields = { b: 'int', a: 'String', c: 'double' } as const;
+    const records = [{}, { a: 'x', b: 2 }, { c: '1.5', a: 3, b: 'no' }];
+    const compiled = JsonEntity('Plain', fields);
+    const fast = records.map((json) => readJson(compiled, json));
     const compile = vi.spyOn(globalThis, 'Function').mockImplementation(() => {
       throw new EvalError('Refused to evaluate a string as JavaScript');
     });
-    const Plain = JsonEntity('Plain', { b: 'int', a: 'String' });
-    expect(Object.entries(new Plain())).toEqual([
-      ['b', null],
-      ['a', null],
-    ]);
+    const Plain = JsonEntity('Plain', fields);
+    const slow = records.map((json) => readJson(Plain, json));
     expect(compile).toHaveBeenCalled();
+    compile.mockRestore();
+    slow.forEach((entity, i) => {
+      expect(Object.entries(entity)).toEqual(Object.entries(fast[i]!));
+      expect(JSON.stringify(entity.toJson())).toBe(JSON.stringify(fast[i]!.toJson()));
+    });
+    expect(Object.entries(slow[1]!)).toEqual([
+      ['b', 2],
+      ['a', 'x'],
+    ]);
   });
 
   it.each(['0', '12', '__proto__'])('refuses the key %j, which cannot keep its place', (key) => {

@@ -48,9 +48,11 @@
  * Then add the class to `src/app/json-registry.ts`: nested entities and lists are read through the
  * converter's registry by type name, so a type is readable only once it is registered there.
  *
- * What the engine gives: every JSON member is an own property that starts as null (before the
- * subclass's own field initialisers run, so defaults win); `Class.fromJson(json)` reads each key of
- * the table in order through the converter and assigns every non-null result (unknown keys are
+ * What the engine gives: every JSON member reads null until it is given a value (the null of an
+ * absent member lives once on the class's prototype, not on each instance, so a record that carries
+ * a few of its keys costs only those; the subclass's own field initialisers still win, as own
+ * properties); `Class.fromJson(json)` reads each key of the table in order through the converter
+ * and assigns every non-null result, so a record's own members come in table order (unknown keys are
  * ignored, a bad value leaves its member as it was, the reader never throws); `entity.toJson()`
  * writes every key of the table in order, nulls included (a nested entity as its own map, a list of
  * entities as a new list of maps, a date-time as ISO 8601 text, an enum member as its name, raw
@@ -147,6 +149,8 @@ interface CompiledTable {
   readonly inherited: readonly boolean[];
   readonly enumOptions: ReadonlyArray<ConvertOptions<unknown> | null>;
   readonly enums: ReadonlyArray<EnumField<unknown> | null>;
+  /** Reads a decoded JSON object into an entity of the table. */
+  read: Reader;
 }
 
 const TABLE = Symbol('jsonTable');
@@ -200,7 +204,7 @@ function compile(typeName: string, fields: FieldTable): CompiledTable {
     const basic = BASIC_KINDS[name];
     kinds[i] = basic !== undefined ? basic : name === 'Map' || name.startsWith('Map<') ? K_MAP : K_ENTITY;
   });
-  return { typeName, keys, kinds, names, listWrites, inherited, enumOptions, enums };
+  return { typeName, keys, kinds, names, listWrites, inherited, enumOptions, enums, read: firstRead };
 }
 
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
@@ -267,40 +271,129 @@ function writeTable(entity: Record<string, unknown>, t: CompiledTable): JsonMap 
   return out;
 }
 
+/**
+ * Texts that the records of one answer repeat (an address, a name, a picture's address, a spec,
+ * the date a line shares with its order) are held once: while one run of code reads, a text equal
+ * to one read shortly before is replaced by that one, so a long list keeps one copy per answer
+ * instead of one per record. Texts compare by value, so nothing can tell the copies apart. The
+ * texts seen are kept in a small table addressed by a hash of each text's length and tail (a text
+ * that lands on a taken place replaces it), which costs a few character reads per text; the table
+ * lives only until the run ends (it is dropped on the next microtask) and so holds nothing past
+ * the read.
+ */
+const SHARED_TEXT_SLOTS = 1024;
+const SHARED_TEXT_MAX_LENGTH = 512;
+/** How many of a text's last characters its place is taken from. */
+const SHARED_TEXT_TAIL = 12;
+let sharedTexts: Array<string | undefined> | null = null;
+
+function forgetSharedTexts(): void {
+  sharedTexts = null;
+}
+
+function shareText(text: string): string {
+  const n = text.length;
+  if (n === 0 || n > SHARED_TEXT_MAX_LENGTH) return text;
+  let texts = sharedTexts;
+  if (texts === null) {
+    texts = sharedTexts = new Array<string | undefined>(SHARED_TEXT_SLOTS);
+    queueMicrotask(forgetSharedTexts);
+  }
+  let h = n;
+  for (let i = n > SHARED_TEXT_TAIL ? n - SHARED_TEXT_TAIL : 0; i < n; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  const slot = (h ^ (h >>> 10)) & (SHARED_TEXT_SLOTS - 1);
+  const known = texts[slot];
+  if (known === text) return known;
+  texts[slot] = text;
+  return text;
+}
+
+/** A member's value converted to its kind; null or undefined when it does not convert. */
+function readValue(t: CompiledTable, i: number, value: unknown): unknown {
+  // Values already of the member's kind are taken as they are; the rest goes through the converter.
+  switch (t.kinds[i]) {
+    case K_STRING:
+      return typeof value === 'string' ? shareText(value) : jsonConvert.convert(value, 'String');
+    case K_INT:
+      return typeof value === 'number' && Number.isInteger(value) ? value : jsonConvert.convert(value, 'int');
+    case K_DOUBLE:
+      return typeof value === 'number' && Number.isFinite(value) ? value : jsonConvert.convert(value, 'double');
+    case K_BOOL:
+      return typeof value === 'boolean' ? value : jsonConvert.convert(value, 'bool');
+    case K_RAW:
+      return value;
+    case K_LIST:
+      return jsonConvert.convertListNotNull(value, t.names[i]);
+    case K_ENUM:
+      return jsonConvert.convert(value, t.names[i], t.enumOptions[i] as ConvertOptions<unknown>);
+    default: // date-times, maps, nested entities
+      return jsonConvert.convert(value, t.names[i]);
+  }
+}
+
+type Reader = (entity: Record<string, unknown>, t: CompiledTable, json: JsonMap) => void;
+
+/** The reader until the first record of a type is read: compiles the type's reader, then reads. */
+function firstRead(entity: Record<string, unknown>, t: CompiledTable, json: JsonMap): void {
+  t.read = makeReader(t);
+  t.read(entity, t, json);
+}
+
+/** The reader as a loop over the table. */
 function readTable(entity: Record<string, unknown>, t: CompiledTable, json: JsonMap): void {
-  const { keys, kinds, names, inherited, enumOptions } = t;
+  const { keys, inherited } = t;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const value: unknown = inherited[i] && !Object.prototype.hasOwnProperty.call(json, key) ? undefined : json[key];
     if (value === null || value === undefined) continue;
-    let result: unknown;
-    // Values already of the member's kind are taken as they are; the rest goes through the converter.
-    switch (kinds[i]) {
+    const result = readValue(t, i, value);
+    if (result !== null && result !== undefined) entity[key] = result;
+  }
+}
+
+/**
+ * The reader of one table. Where the platform allows it, it is compiled from the key list into
+ * straight-line code, one load and one store per key, so that every record of a type is read and
+ * built along the same path (members are added in table order as they come, and each place in the
+ * code sees only this type's shapes); elsewhere (a content policy without 'unsafe-eval') it is
+ * the loop. The keys are the table's own constants, never input.
+ */
+function makeReader(t: CompiledTable): Reader {
+  const lines = t.keys.map((key, i) => {
+    const k = JSON.stringify(key);
+    const load = t.inherited[i] ? `v = own.call(json, ${k}) ? json[${k}] : undefined;` : `v = json[${k}];`;
+    let convert: string;
+    switch (t.kinds[i]) {
       case K_STRING:
-        result = typeof value === 'string' ? value : jsonConvert.convert(value, 'String');
+        convert = `r = typeof v === 'string' ? share(v) : read(t, ${i}, v);`;
         break;
       case K_INT:
-        result = typeof value === 'number' && Number.isInteger(value) ? value : jsonConvert.convert(value, 'int');
+        convert = `r = typeof v === 'number' && Number.isInteger(v) ? v : read(t, ${i}, v);`;
         break;
       case K_DOUBLE:
-        result = typeof value === 'number' && Number.isFinite(value) ? value : jsonConvert.convert(value, 'double');
+        convert = `r = typeof v === 'number' && Number.isFinite(v) ? v : read(t, ${i}, v);`;
         break;
       case K_BOOL:
-        result = typeof value === 'boolean' ? value : jsonConvert.convert(value, 'bool');
+        convert = `r = typeof v === 'boolean' ? v : read(t, ${i}, v);`;
         break;
       case K_RAW:
-        result = value;
+        convert = 'r = v;';
         break;
-      case K_LIST:
-        result = jsonConvert.convertListNotNull(value, names[i]);
-        break;
-      case K_ENUM:
-        result = jsonConvert.convert(value, names[i], enumOptions[i] as ConvertOptions<unknown>);
-        break;
-      default: // date-times, maps, nested entities
-        result = jsonConvert.convert(value, names[i]);
+      default:
+        convert = `r = read(t, ${i}, v);`;
     }
-    if (result !== null && result !== undefined) entity[key] = result;
+    return `${load}\nif (v !== null && v !== undefined) {\n${convert}\nif (r !== null && r !== undefined) e[${k}] = r;\n}`;
+  });
+  try {
+    const body = `'use strict';\nreturn function (e, t, json) {\nvar v, r;\n${lines.join('\n')}\n};`;
+    const make = new Function('share', 'read', 'own', body) as (
+      share: typeof shareText,
+      read: typeof readValue,
+      own: typeof Object.prototype.hasOwnProperty,
+    ) => Reader;
+    return make(shareText, readValue, Object.prototype.hasOwnProperty);
+  } catch {
+    return readTable;
   }
 }
 
@@ -308,21 +401,29 @@ type AnyCtor = new () => object;
 
 type Init = (entity: Record<string, unknown>) => void;
 
+/** Sets the given JSON members to null on an instance; none for most tables. */
+function makeInit(keys: readonly string[]): Init | null {
+  if (keys.length === 0) return null;
+  return (entity) => {
+    for (let i = 0; i < keys.length; i++) entity[keys[i]] = null;
+  };
+}
+
 /**
- * The function that sets every JSON member to null. Where the platform allows it, it is compiled
- * from the key list into straight-line stores, which lets the engine build every entity of a type
- * along one shape instead of looking each key up; elsewhere (a content policy without
- * 'unsafe-eval') a loop does the same. The keys are the table's own constants, never input.
+ * Gives every JSON member of the table its null on the prototype, and yields the keys that must
+ * stay own properties instead: those the base class (or Object.prototype) already answers, and the
+ * writer's own name, which a null on the prototype would hide rather than be hidden by.
  */
-function makeInit(keys: readonly string[]): Init {
-  try {
-    const body = keys.map((key) => `e[${JSON.stringify(key)}] = null;`).join('\n');
-    return new Function('e', body) as Init;
-  } catch {
-    return (entity) => {
-      for (let i = 0; i < keys.length; i++) entity[keys[i]] = null;
-    };
+function installDefaults(proto: object, keys: readonly string[], base: AnyCtor): string[] {
+  const own: string[] = [];
+  for (const key of keys) {
+    if (key in base.prototype || key === 'toJson') {
+      own.push(key);
+      continue;
+    }
+    Object.defineProperty(proto, key, { value: null, writable: true, enumerable: false, configurable: true });
   }
+  return own;
 }
 
 class NoBase {}
@@ -342,7 +443,7 @@ export function JsonEntity<const F extends FieldTable, B extends object>(
 ): JsonEntityClass<JsonFields<F> & B & JsonEntityInstance>;
 export function JsonEntity(typeName: string, fields: FieldTable, base: AnyCtor = NoBase): unknown {
   const table = compile(typeName, fields);
-  const init = makeInit(table.keys);
+  let init: Init | null = null;
   class Entity extends base {
     static readonly typeName = typeName;
     static readonly fields = fields;
@@ -350,13 +451,14 @@ export function JsonEntity(typeName: string, fields: FieldTable, base: AnyCtor =
 
     constructor() {
       super();
-      init(this as unknown as Record<string, unknown>);
+      if (init !== null) init(this as unknown as Record<string, unknown>);
     }
 
     toJson(): JsonMap {
       return writeTable(this as unknown as Record<string, unknown>, table);
     }
   }
+  init = makeInit(installDefaults(Entity.prototype, table.keys, base));
   return Entity;
 }
 
@@ -368,6 +470,6 @@ export function readJson<T extends object>(cls: new () => T, json: JsonMap | nul
   const table = (cls as unknown as { [TABLE]?: CompiledTable })[TABLE];
   if (table === undefined) throw new Error(`${cls.name} is not made by JsonEntity`);
   const entity = new cls();
-  readTable(entity as unknown as Record<string, unknown>, table, json ?? EMPTY);
+  table.read(entity as unknown as Record<string, unknown>, table, json ?? EMPTY);
   return entity;
 }
