@@ -1,5 +1,5 @@
 import { StudentAssets } from '@/ui/student';
-import { assetSrc, registerAssets } from '@/ui/widgets/assets';
+import { registerAssets } from '@/ui/widgets/assets';
 import { CompetitionProtocolAssets } from './protocol/protocol-assets';
 
 function svg(body: string, viewBox = '0 0 48 48'): string {
@@ -42,7 +42,4 @@ const drawings: Record<string, string> = {
   ),
 };
 
-// Pictures someone else has drawn already stay theirs.
-const missing: Record<string, string> = {};
-for (const [path, url] of Object.entries(drawings)) if (assetSrc(path) === path) missing[path] = url;
-registerAssets(missing);
+registerAssets(drawings);

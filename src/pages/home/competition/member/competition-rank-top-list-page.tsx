@@ -10,39 +10,25 @@ import type { CompetitionMemberItemEntity } from '@/pages/home/model/competition
 import { HomeAssets } from '@/pages/home/widgets/home-assets';
 import { ProductNavigator, SearchType } from '@/pages/product/product-navigator';
 import { JBlocConsumer } from '@/ui/body';
-import { QavDialog } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
 import { JImageWidget } from '@/ui/media/j-image-widget';
 import { BasePage, PressArea } from '@/ui/page';
-import { assetSrc, QavListView, registerAssets, RefreshController, WidgetAssets } from '@/ui/widgets';
+import { assetSrc, QavListView, RefreshController, WidgetAssets } from '@/ui/widgets';
 import { maxLines, WidgetClass } from '@/ui/widgets/style';
 import { CompetitionMemberListCubit, type CompetitionMemberListState } from './competition-member-list-cubit';
+import { CompetitionAssets } from '../competition-assets';
+import { showVoteClosedNotice } from '../vote-closed';
 
 export const RANK_TITLE = '选手档案';
-export const VOTE_ENDED_TITLE = '投票环节已结束';
-export const REVIEW_NOTICE = '作品评审期现已开始。感谢您对参赛作品的支持, 敬请期待评审结果！';
-export const FINISHED_NOTICE = '大赛已结束。感谢您对参赛作品的支持';
 const VOTED_TEXT = '已投票';
 const VOTE_TEXT = '投一票';
 const SEARCH_LABEL = '搜索';
 
-const TROPHY = 'assets/images/home/ic_trophy.webp';
+const TROPHY = CompetitionAssets.trophy;
 const GREY = toCssColor(0xffbfbfbf);
 const ORANGE = toCssColor(0xfff87743);
 const INK = toCssColor(0xff333333);
 
-registerAssets({
-  // a cup on a stem and a base, with handles; drawn in one colour and tinted where it is shown
-  [TROPHY]: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M14 6h20v12a10 10 0 0 1-20 0z"/><path d="M14 9H7v4a8 8 0 0 0 8 8M34 9h7v4a8 8 0 0 1-8 8" fill="none" stroke="#000" stroke-width="3"/><path d="M21 27h6v8h-6z"/><path d="M14 36h20l2 6H12z"/><path d="M21 10l2 4h4l-3 3 1 4-4-2-4 2 1-4-3-3h4z" fill="#fff" opacity=".55" transform="translate(3 0)"/></svg>',
-  )}`,
-});
-
-/** A vote in these statuses only shows why it cannot be cast. */
-const VOTE_CLOSED: ReadonlyMap<string | null | undefined, string> = new Map([
-  ['review', REVIEW_NOTICE],
-  ['finished', FINISHED_NOTICE],
-]);
 
 /** Whether the ranking's vote pill is grey: the member is voted for, or voting has closed. */
 export function isVotePillGrey(member: CompetitionMemberItemEntity, status: string | null | undefined): boolean {
@@ -185,11 +171,7 @@ export function CompetitionRankTopListPage({ competitionInfo }: { competitionInf
 
   const clickVote = (member: CompetitionMemberItemEntity) => {
     if (!competitionInfo) return;
-    const notice = VOTE_CLOSED.get(competitionInfo.status);
-    if (notice !== undefined) {
-      void QavDialog.show(VOTE_ENDED_TITLE, { content: notice, cancelText: '知道了', onlyCancel: true });
-      return;
-    }
+    if (showVoteClosedNotice(competitionInfo.status)) return;
     if (member.isVote !== 1) void cubit.vote(member, competitionInfo.activityType ?? 1);
   };
 

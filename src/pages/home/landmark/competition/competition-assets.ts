@@ -1,4 +1,5 @@
 import { registerAssets } from '@/ui/widgets/assets';
+import { CompetitionAssets } from '../../competition/competition-assets';
 
 function svg(body: string, viewBox = '0 0 48 48'): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
@@ -9,7 +10,7 @@ export const EntryAssets = {
   voteActive: 'assets/images/home/ic_toupiao_able.png',
   voteInactive: 'assets/images/home/ic_toupiao_disable.png',
   /** One colour: the views tint it (a mask). */
-  trophy: 'assets/images/home/ic_trophy.webp',
+  trophy: CompetitionAssets.trophy,
   feedback: 'assets/images/home/ic_txt.png',
 } as const;
 
@@ -26,12 +27,6 @@ function pill(from: string, to: string): string {
 registerAssets({
   [EntryAssets.voteActive]: pill('#FF9A3D', '#F85F2B'),
   [EntryAssets.voteInactive]: pill('#A8A8A8', '#8C8C8C'),
-  // a cup with two handles on a stand
-  [EntryAssets.trophy]: svg(
-    '<path d="M15 6h18v13a9 9 0 0 1-18 0z" fill="#000"/>' +
-      '<path d="M15 10H8v3a7 7 0 0 0 7 7M33 10h7v3a7 7 0 0 1-7 7" fill="none" stroke="#000" stroke-width="3"/>' +
-      '<path d="M21.5 27h5v7h-5z" fill="#000"/><rect x="14" y="34" width="20" height="4" rx="1.5" fill="#000"/><rect x="11" y="38" width="26" height="4" rx="2" fill="#000"/>',
-  ),
   // a speech bubble with lines of text, on a dark disc
   [EntryAssets.feedback]: svg(
     '<circle cx="24" cy="24" r="23" fill="#000" opacity=".35"/>' +

@@ -1,16 +1,11 @@
 import type { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { useBlocState } from '@/core/bloc/bloc-provider';
 import { sp, w } from '@/core/res';
-import { QavDialog } from '@/ui/dialog';
+import { showVoteClosedNotice } from '../../competition/vote-closed';
 import { assetSrc } from '@/ui/widgets/assets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import type { LandMarkItemCubit } from '../base';
 import { EntryAssets } from './competition-assets';
-
-/** The notice of a vote tap once voting is over. */
-function showVoteClosed(content: string): void {
-  void QavDialog.show('投票环节已结束', { content, cancelText: '知道了', onlyCancel: true });
-}
 
 /**
  * A tap on the vote pill: after voting ("review", "finished") a notice and no request; in every
@@ -18,14 +13,7 @@ function showVoteClosed(content: string): void {
  */
 export function voteClick(competition: CompetitionItemEntity | null, cubit: LandMarkItemCubit): void {
   if (!competition) return;
-  if (competition.status === 'review') {
-    showVoteClosed('作品评审期现已开始。感谢您对参赛作品的支持, 敬请期待评审结果！');
-    return;
-  }
-  if (competition.status === 'finished') {
-    showVoteClosed('大赛已结束。感谢您对参赛作品的支持');
-    return;
-  }
+  if (showVoteClosedNotice(competition.status)) return;
   const { isVote, detail } = cubit.state;
   if (!isVote) void cubit.voteCompetition(detail?.landmarkProduct?.id ?? 0, competition.activityType ?? 1);
 }
