@@ -59,6 +59,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // The app runs in Chromium web views (and browsers) that know modulepreload: no polyfill.
+    modulePreload: { polyfill: false },
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
       input: {
