@@ -3,24 +3,12 @@
 // most pages and `<video>`s with a source mounted at any time, the DOM nodes and the JS heap after
 // 200 swipes as ratios to after 10, and the gzip size of the scripts the home area loads beyond
 // the first screen (main page, feed, comment sheet, video preview).
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createJiti } from 'jiti';
-import { chromium } from 'playwright-core';
-import { serveStatic } from './static-server.mjs';
+import { buildBenchApp, OUT, startPagerBench, swipeAndMeasure } from './pager-bench.mjs';
 
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 8797);
-const PROTOCOL_PORT = API_PORT + 1;
-const API = `http://127.0.0.1:${API_PORT}`;
-const OUT = 'dist-bench';
-
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--outDir', OUT], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE_URL: API, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${PROTOCOL_PORT}` },
-});
-if (build.status !== 0) process.exit(1);
+buildBenchApp();
 
 const chunks = readdirSync(join(OUT, 'assets')).filter((f) => /^(main-page|comment-land-mark-widget|home-video-preview-page)-.*\.js$/.test(f));
 const kb = chunks.reduce((sum, f) => sum + gzipSync(readFileSync(join(OUT, 'assets', f))).length, 0) / 1024;
@@ -32,34 +20,11 @@ if (!executablePath) {
   process.exit(0);
 }
 
-const jiti = createJiti(import.meta.url);
-const { startDouble } = await jiti.import('../mock-server/index.ts');
-const { double, api, protocol } = await startDouble({ apiPort: API_PORT, protocolPort: PROTOCOL_PORT, quiet: true });
-const control = (path, data) => fetch(`${API}/__test__${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data ?? {}) }).then((r) => r.json());
-await control('/home/seed', { count: 1000, replace: true, video: 'alternate' });
-await control('/home/ads', { position: 2, ads: [] });
-const { token, uid } = await control('/token', {});
-
-const { server, url } = await serveStatic(OUT);
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc', '--autoplay-policy=no-user-gesture-required'] });
+const { control, openSignedIn, close } = await startPagerBench(executablePath);
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  // The debug lines of every request stay in the attached inspector's console store, which is the
-  // harness's memory, not the app's: they are not written here.
-  await context.addInitScript(() => {
-    console.debug = () => {};
-  });
-  await context.addInitScript(
-    ([t, id]) => {
-      localStorage.setItem('PRIVACY_AGREE', 'true');
-      localStorage.setItem('capacitor-storage__access_token', t);
-      localStorage.setItem('_key_user_info', JSON.stringify({ uid: id }));
-    },
-    [token, uid],
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(url);
+  await control('/home/seed', { count: 1000, replace: true, video: 'alternate' });
+  await control('/home/ads', { position: 2, ads: [] });
+  const { context, page, cdp } = await openSignedIn();
   await page.getByRole('tab', { name: '地标' }).click({ timeout: 20_000 });
   const pager = page.locator('[data-testid="landmark-pager--1"] [data-testid="landmark-pager"]');
   await pager.waitFor({ timeout: 20_000 });
@@ -67,42 +32,16 @@ try {
 
   let maxPages = 0;
   let maxVideos = 0;
-  const sample = async () => {
+  const { at10, at200 } = await swipeAndMeasure(page, cdp, async () => {
     const [pages, videos] = await page.evaluate(() => [document.querySelectorAll('[data-testid="landmark-pager"] [data-page-index]').length, document.querySelectorAll('[data-testid="landmark-tab"] video[src]').length]);
     maxPages = Math.max(maxPages, pages);
     maxVideos = Math.max(maxVideos, videos);
-  };
-  const measure = async () => {
-    await page.evaluate(() => globalThis.gc?.());
-    await page.waitForTimeout(200);
-    await page.evaluate(() => globalThis.gc?.());
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { nodes, heap: usedSize };
-  };
-  const swipe = async (n) => {
-    for (let i = 0; i < n; i++) {
-      await page.keyboard.press('ArrowDown');
-      await page.waitForTimeout(40);
-      await sample();
-    }
-  };
-
-  await swipe(10);
-  await page.waitForTimeout(800);
-  const at10 = await measure();
-  await swipe(190);
-  await page.waitForTimeout(800);
-  const at200 = await measure();
+  });
   const nodes = at200.nodes / at10.nodes;
   const heap = at200.heap / at10.heap;
   console.log(`feed swipes: at most ${maxPages} pages mounted (budget 5), ${maxVideos} <video> with a source in the feed (budget 5)`);
   console.log(`feed swipes: DOM nodes x${nodes.toFixed(2)} (budget 1.1), JS heap x${heap.toFixed(2)} (budget 1.3) after 200 swipes against 10`);
   await context.close();
 } finally {
-  await browser.close();
-  server.close();
-  await double.close?.();
-  api.close?.();
-  protocol.close?.();
+  await close();
 }

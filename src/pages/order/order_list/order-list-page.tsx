@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type TouchEvent } from 'react';
 import { useBloc } from '@/core/bloc/bloc-provider';
-import { LoadStatus } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { JResources, h, sp } from '@/core/res';
 import type { OrderEntity } from '@/pages/order/model/order_item_model';
@@ -35,17 +34,7 @@ export function OrderListPageItem({ status }: { status: number }) {
       if (state.currentStatus !== status) return;
       const item = state.getItemState(status);
       redraw();
-      if (item.status === LoadStatus.init || item.status === LoadStatus.start) return;
-      const failed = item.status === LoadStatus.netError || item.status === LoadStatus.sysError;
-      if (failed) {
-        controller.refreshFailed();
-        controller.loadFailed();
-      } else {
-        controller.refreshCompleted();
-        controller.loadComplete();
-      }
-      if (!item.hasMore) controller.loadNoData();
-      else controller.resetNoData();
+      controller.endLoad(item.status, item.hasMore);
     });
     void cubit.initOrderList(status);
     return off;

@@ -1,3 +1,4 @@
+import { LoadStatus } from '@/core/bloc';
 /**
  * The state of a refresh list (`QavListView`): its pull-down header and its load-more footer.
  * The page that owns the list makes one controller, passes it to the list, and tells it when a
@@ -82,6 +83,23 @@ export class RefreshController {
   /** Leaves the no-more-data state. */
   resetNoData(): void {
     if (this.footerStatus === 'noMore') this.setFooter('idle');
+  }
+
+  /**
+   * Ends the running refresh and load by a list state's load status (a failure fails both), then
+   * sets the footer by whether more pages exist. A state still loading (`init`, `start`) ends nothing.
+   */
+  endLoad(status: LoadStatus, hasMore: boolean): void {
+    if (status === LoadStatus.init || status === LoadStatus.start) return;
+    if (status === LoadStatus.netError || status === LoadStatus.sysError) {
+      this.refreshFailed();
+      this.loadFailed();
+    } else {
+      this.refreshCompleted();
+      this.loadComplete();
+    }
+    if (hasMore) this.resetNoData();
+    else this.loadNoData();
   }
 
   /** For `useSyncExternalStore`. */

@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { LoadStatus } from '@/core/bloc';
 import { useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { JLocale } from '@/core/l10n';
 import { BodyBuilder } from '@/ui/body';
@@ -19,19 +18,7 @@ export function AfterSalesListPage() {
 
   useEffect(
     () =>
-      cubit.subscribe((s) => {
-        if (s.status === LoadStatus.init || s.status === LoadStatus.start) return;
-        const failed = s.status === LoadStatus.netError || s.status === LoadStatus.sysError;
-        if (failed) {
-          controller.refreshFailed();
-          controller.loadFailed();
-        } else {
-          controller.refreshCompleted();
-          controller.loadComplete();
-        }
-        if (!s.hasMore) controller.loadNoData();
-        else controller.resetNoData();
-      }),
+      cubit.subscribe((s) => controller.endLoad(s.status, s.hasMore)),
     [cubit, controller],
   );
 
