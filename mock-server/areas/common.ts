@@ -75,6 +75,19 @@ export function ownOrigin(ctx: RequestContext): string {
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8787';
 }
 
+/** A path of this double as an address on the origin the client reached it under; other addresses as they are. */
+export function ownAddress(ctx: RequestContext, url: string | null): string | null {
+  return url && url.startsWith('/') ? `${ownOrigin(ctx)}${url}` : url;
+}
+
+/** Whether an address names a file this double keeps for an upload, on the origin the client reached. */
+export function issuedUpload(ctx: RequestContext, url: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  const at = url.indexOf(FILE_PATH_PREFIX);
+  if (at < 0 || !url.startsWith(ownOrigin(ctx))) return false;
+  return ctx.store.uploads.has(url.slice(at + FILE_PATH_PREFIX.length));
+}
+
 function keep(store: Store, file: UploadedFile) {
   store.uploads.set(file.name, file);
   let total = 0;

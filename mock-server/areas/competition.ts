@@ -1,7 +1,7 @@
 import { fail, ok, page } from '../core/envelope';
 import type { RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
-import { FILE_PATH_PREFIX } from './common';
+import { issuedUpload, ownAddress } from './common';
 import type { LandmarkEntry } from './landmark';
 import { DEMO_PHONE } from './user';
 
@@ -52,15 +52,6 @@ function landmarks(store: Store): { entries: LandmarkEntry[]; registrations: Map
 
 function currentCompetition(store: Store): Record<string, unknown> | null {
   return ((store.areas.home as { competition?: Record<string, unknown> | null } | undefined)?.competition ?? null) as Record<string, unknown> | null;
-}
-
-function own(ctx: RequestContext): string {
-  const host = String(ctx.headers.host ?? '');
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8787';
-}
-
-function address(ctx: RequestContext, url: string | null): string | null {
-  return url && url.startsWith('/') ? `${own(ctx)}${url}` : url;
 }
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
@@ -115,19 +106,12 @@ function member(ctx: RequestContext, entry: LandmarkEntry): Record<string, unkno
   const user = ctx.store.users.get(entry.uid);
   return {
     realName: seeded?.realName ?? reg?.realName ?? user?.realName ?? null,
-    photoUrl: address(ctx, seeded?.photoUrl ?? user?.photoUrl ?? null),
+    photoUrl: ownAddress(ctx, seeded?.photoUrl ?? user?.photoUrl ?? null),
     school: seeded?.school ?? reg?.school ?? user?.school ?? null,
     landmarkProductId: entry.id,
     productName: entry.productName,
     ...voteFlags(ctx, entry.id),
   };
-}
-
-/** A card picture the double issued to an upload (the only student cards it takes). */
-function issued(ctx: RequestContext, url: string): boolean {
-  const at = url.indexOf(FILE_PATH_PREFIX);
-  if (at < 0 || !url.startsWith(own(ctx))) return false;
-  return ctx.store.uploads.has(url.slice(at + FILE_PATH_PREFIX.length));
 }
 
 export function competitionRoutes(router: Router) {
@@ -154,7 +138,7 @@ export function competitionRoutes(router: Router) {
     const school = text(body.school);
     const card = text(body.studentCardUrl);
     if (!realName || !school || !card) return fail('请填写完整的报名信息');
-    if (!issued(ctx, card)) return fail('学生证图片无效，请重新上传');
+    if (!issuedUpload(ctx, card)) return fail('学生证图片无效，请重新上传');
     const uid = ctx.user!.uid;
     const status = statusOf(ctx.store, uid, id);
     if (status === 2 || status === 4) return fail('您已报名，请勿重复报名');

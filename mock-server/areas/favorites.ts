@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../core/envelope';
 import type { RequestContext, Router } from '../core/router';
 import type { Store, User } from '../core/store';
-import { ownOrigin } from './common';
+import { ownAddress } from './common';
 import type { LandmarkEntry } from './landmark';
 import { pictureName, pictureUrl } from './mine-pictures';
 import type { ProductRecord } from './products';
@@ -142,7 +142,6 @@ function wholePage(rows: unknown[], body: Record<string, unknown>): Envelope {
   return { code: 200, msg: '查询成功', rows: rows.slice((num - 1) * size, num * size), total: rows.length };
 }
 
-const address = (ctx: RequestContext, url: string | null) => (url && url.startsWith('/') ? `${ownOrigin(ctx)}${url}` : url);
 
 /** A product favourite's row: from the product when the double holds it, else from what was seeded. */
 function productRow(ctx: RequestContext, f: Favorite) {
@@ -167,7 +166,7 @@ function landmarkRow(ctx: RequestContext, f: Favorite) {
   const live = entryOf(ctx.store, f.objectId);
   if (live) {
     const place = `${live.provinceName}${live.cityName}`;
-    return { id: f.id, objectId: live.id, objectName: live.productName, userId: f.uid, publishTime: live.createTime, publishRegion: place, categoryName: null, videoUrl: address(ctx, live.videoUrl), defaultUrl: address(ctx, live.defaultUrl), isVideo: live.isVideo, originPlace: place };
+    return { id: f.id, objectId: live.id, objectName: live.productName, userId: f.uid, publishTime: live.createTime, publishRegion: place, categoryName: null, videoUrl: ownAddress(ctx, live.videoUrl), defaultUrl: ownAddress(ctx, live.defaultUrl), isVideo: live.isVideo, originPlace: place };
   }
   const shown = f.display;
   if (!shown) return null;

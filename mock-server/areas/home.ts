@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import type { RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
-import { DOWNLOAD_PATH_PREFIX, pngChunk } from './common';
+import { DOWNLOAD_PATH_PREFIX, ownAddress, ownOrigin, pngChunk } from './common';
 import { isFavorite } from './favorites';
 import type { LandmarkEntry } from './landmark';
 import { DEMO_PHONE } from './user';
@@ -62,15 +62,6 @@ function entries(store: Store): LandmarkEntry[] {
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
 
-function own(ctx: RequestContext): string {
-  const host = String(ctx.headers.host ?? '');
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8787';
-}
-
-function address(ctx: RequestContext, url: string | null): string | null {
-  return url && url.startsWith('/') ? `${own(ctx)}${url}` : url;
-}
-
 function now(): string {
   const d = new Date(Date.now() + 8 * 3600_000);
   return d.toISOString().slice(0, 19).replace('T', ' ');
@@ -80,7 +71,7 @@ function now(): string {
 export function avatarOf(ctx: RequestContext, uid: number): string | null {
   const user = ctx.store.users.get(uid);
   if (!user) return null;
-  return address(ctx, user.photoUrl) ?? `${own(ctx)}${PICTURE_PATH}avatar/${uid}.png`;
+  return ownAddress(ctx, user.photoUrl) ?? `${ownOrigin(ctx)}${PICTURE_PATH}avatar/${uid}.png`;
 }
 
 /** What the token's user has done to an entry, as list and detail answers carry them. */
@@ -164,14 +155,14 @@ export function homeRoutes(router: Router) {
 
   router.openPost('/flutter/ads/list', (ctx) => {
     const position = int(ctx.body.position) ?? 1;
-    const rows = (area(ctx.store).ads[position] ?? []).map((ad) => ({ ...ad, imgUrl: address(ctx, ad.imgUrl), location: 1, createTime: '2026-12-01 10:00:00' }));
+    const rows = (area(ctx.store).ads[position] ?? []).map((ad) => ({ ...ad, imgUrl: ownAddress(ctx, ad.imgUrl), location: 1, createTime: '2026-12-01 10:00:00' }));
     return page(rows);
   });
 
   router.post('/flutter/campusCompetition/registrationList', (ctx) => {
     const c = area(ctx.store).competition;
     if (!c) return ok([]);
-    const files = { brochureOssUrl: address(ctx, c.brochureOssUrl as string | null), posterUrl: address(ctx, c.posterUrl as string | null) };
+    const files = { brochureOssUrl: ownAddress(ctx, c.brochureOssUrl as string | null), posterUrl: ownAddress(ctx, c.posterUrl as string | null) };
     return ok([{ ...c, ...files }]);
   });
 
@@ -479,7 +470,7 @@ function gradientPng(width: number, height: number, fromHue: number, toHue: numb
 
 /** The ICGS category cards' pictures (the landmark area lists the categories). */
 export function trademarkIcon(ctx: RequestContext, category: { categoryId: number; categoryName: string; categoryDescribe: string }): string {
-  return `${own(ctx)}${PICTURE_PATH}icgs/${category.categoryId}/${encodeURIComponent(`${category.categoryName}|${category.categoryDescribe}`)}.svg`;
+  return `${ownOrigin(ctx)}${PICTURE_PATH}icgs/${category.categoryId}/${encodeURIComponent(`${category.categoryName}|${category.categoryDescribe}`)}.svg`;
 }
 
 const escapeXml = (text: string) => text.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);

@@ -1,7 +1,7 @@
 import { fail, ok, paging } from '../core/envelope';
 import type { RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
-import { FILE_PATH_PREFIX } from './common';
+import { issuedUpload, ownAddress } from './common';
 import { districtById } from './district';
 import { DEMO_PHONE } from './user';
 import { avatarOf, trademarkIcon, viewerFlags } from './home';
@@ -118,16 +118,6 @@ function drawEntryPicture(seed: number, label: string): string {
   );
 }
 
-function own(ctx: RequestContext): string {
-  const host = String(ctx.headers.host ?? '');
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8787';
-}
-
-/** Stored addresses of seeded pictures are relative; the client gets them on the origin it reached. */
-function address(ctx: RequestContext, url: string | null): string | null {
-  return url && url.startsWith('/') ? `${own(ctx)}${url}` : url;
-}
-
 const picture = (seed: number, label: string) => `${PICTURE_PATH}${seed}/${encodeURIComponent(label)}.svg`;
 
 function categoryName(id: number): string {
@@ -159,12 +149,12 @@ function card(ctx: RequestContext, entry: LandmarkEntry): Record<string, unknown
     icgsCategoryId: entry.icgsCategoryId,
     icgsCategoryName: icgsName(entry.icgsCategoryId),
     introduction: entry.introduction,
-    defaultUrl: address(ctx, entry.defaultUrl),
-    videoUrl: address(ctx, entry.videoUrl),
+    defaultUrl: ownAddress(ctx, entry.defaultUrl),
+    videoUrl: ownAddress(ctx, entry.videoUrl),
     status: entry.status,
     produceStatus: entry.produceStatus,
     isVideo: entry.isVideo,
-    photoUrl: avatarOf(ctx, entry.uid) ?? address(ctx, contestant?.photoUrl ?? null),
+    photoUrl: avatarOf(ctx, entry.uid) ?? ownAddress(ctx, contestant?.photoUrl ?? null),
     nickName: publisher?.nickName || publisher?.userName || contestant?.realName || null,
     evaluationQuantity: entry.counts.evaluation,
     favoritesQuantity: entry.counts.favorites,
@@ -183,18 +173,10 @@ function visible(entry: LandmarkEntry, uid: number): boolean {
 function detail(ctx: RequestContext, entry: LandmarkEntry): Record<string, unknown> {
   return {
     landmarkProduct: card(ctx, entry),
-    landmarkImages: entry.images.map((m, i) => ({ id: entry.id * 100 + i, landmarkProductId: entry.id, pathUrl: address(ctx, m.pathUrl), defaultUrl: address(ctx, m.defaultUrl), fileType: m.fileType })),
+    landmarkImages: entry.images.map((m, i) => ({ id: entry.id * 100 + i, landmarkProductId: entry.id, pathUrl: ownAddress(ctx, m.pathUrl), defaultUrl: ownAddress(ctx, m.defaultUrl), fileType: m.fileType })),
     landmarkEmpowerments: EMPOWERMENTS.filter((p) => entry.empowermentIds.includes(p.id)),
     productVo: entry.productIds.map((productId) => ({ productId, landmarkProductId: entry.id })),
   };
-}
-
-/** An address this double issued for an upload of the token's session (or a seeded picture). */
-function issued(ctx: RequestContext, url: unknown): boolean {
-  if (typeof url !== 'string') return false;
-  const at = url.indexOf(FILE_PATH_PREFIX);
-  if (at < 0 || !url.startsWith(own(ctx))) return false;
-  return ctx.store.uploads.has(url.slice(at + FILE_PATH_PREFIX.length));
 }
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
@@ -215,9 +197,9 @@ function readJoin(ctx: RequestContext): { fault: string } | { entry: Omit<Landma
   if (!Array.isArray(media) || media.length === 0 || media.length > 9) return { fault: '请上传产品图片或视频' };
   const images: LandmarkEntry['images'] = [];
   for (const m of media as Record<string, unknown>[]) {
-    if (m === null || typeof m !== 'object' || !issued(ctx, m.pathUrl)) return { fault: '图片或视频无效，请重新上传' };
+    if (m === null || typeof m !== 'object' || !issuedUpload(ctx, m.pathUrl)) return { fault: '图片或视频无效，请重新上传' };
     const fileType = m.fileType === 'video' ? 'video' : 'image';
-    if (fileType === 'video' && m.defaultUrl != null && !issued(ctx, m.defaultUrl)) return { fault: '视频封面无效，请重新上传' };
+    if (fileType === 'video' && m.defaultUrl != null && !issuedUpload(ctx, m.defaultUrl)) return { fault: '视频封面无效，请重新上传' };
     images.push({ pathUrl: m.pathUrl as string, defaultUrl: typeof m.defaultUrl === 'string' ? m.defaultUrl : null, fileType });
   }
   const ids = typeof body.empowermentsIds === 'string' && body.empowermentsIds !== '[]' ? body.empowermentsIds.split(',').map(Number).filter((n) => Number.isSafeInteger(n)) : [];
