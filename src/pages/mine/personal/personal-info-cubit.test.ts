@@ -19,7 +19,7 @@ function cached(fields: Partial<Record<keyof UserInfoEntity, unknown>>) {
 beforeEach(async () => {
   localStorage.clear();
   await SpUtil.init();
-  cached({});
+  await Account.instance.saveUserInfo(cached({}));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,7 +32,7 @@ describe('PersonalInfoCubit', () => {
     expect(Account.instance.userInfo.nickName).toBe('旧名');
     expect(await cubit.saveUserInfo()).toBe(false);
     expect(Account.instance.userInfo.nickName).toBe('旧名');
-    expect(JSON.parse(localStorage.getItem('_key_user_info')!).nickName).toBe('旧名');
+    expect(JSON.parse(localStorage.getItem('capacitor-storage__key_user_info')!).nickName).toBe('旧名');
     expect(await cubit.saveUserInfo()).toBe(true);
     expect(Account.instance.userInfo.nickName).toBe('新名');
     expect(update.mock.calls[0]![0]).toBe(7);
