@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, nextAnswer, onPage, openCase, pngPicture, requests, resetDouble, settledShot, signInBeforeLoad, watchErrors } from './helpers';
+import { API, cachedUser, nextAnswer, onPage, openCase, pngPicture, requests, resetDouble, settledShot, signInBeforeLoad, watchErrors } from './helpers';
 
 const DEMO_PHONE = '13800138000';
 
@@ -44,11 +44,11 @@ test('personal data: a typed name survives a sex pick, a refused save leaves the
   await expect(info.getByTestId('info-real-name')).toHaveValue('  李四 ');
   await shot(page, 'account-personal-info-student');
 
-  const before = await page.evaluate(() => localStorage.getItem('_key_user_info'));
+  const before = await cachedUser(page);
   await nextAnswer(page, { path: '/flutter/user/personalDataSetting', kind: 'envelope', envelope: { code: 500, msg: '保存失败' } });
   await info.getByTestId('info-save').click();
   await expect(toast(page)).toHaveText('保存失败');
-  expect(await page.evaluate(() => localStorage.getItem('_key_user_info'))).toBe(before);
+  expect(await cachedUser(page)).toEqual(before);
   await expect(info).toBeVisible();
 
   await info.getByTestId('info-save').click();
@@ -57,7 +57,7 @@ test('personal data: a typed name survives a sex pick, a refused save leaves the
   expect(Object.keys(sent.body)).toEqual(['uid', 'dateBirth', 'email', 'identityCardBackUrl', 'identityCardFrontUrl', 'studentCardUrl', 'nickName', 'mobilePhone', 'photoUrl', 'realName', 'school', 'sex', 'introduction']);
   expect(sent.body).toMatchObject({ realName: '李四', school: '示例大学二', sex: 0, introduction: null, dateBirth: null, email: null });
   expect(await storedUser(page)).toMatchObject({ realName: '李四', sex: 0 });
-  await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('_key_user_info'))) ?? '{}').realName).toBe('李四');
+  await expect.poll(async () => (await cachedUser(page)).realName).toBe('李四');
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, collectConsole, expectNoSecret, nextAnswer, onPage, openCase, requests, resetDouble, settledShot, signInBeforeLoad, smsCode, watchErrors } from './helpers';
+import { API, cachedUser, collectConsole, expectNoSecret, nextAnswer, onPage, openCase, requests, resetDouble, settledShot, signInBeforeLoad, smsCode, watchErrors } from './helpers';
 
 const DEMO_PHONE = '13800138000';
 const CERTIFIED_PHONE = '13300133000';
@@ -151,7 +151,7 @@ test('a refused certification caches nothing', async ({ page }) => {
   await real.getByTestId('real-name-submit').click();
   await expect(toast(page)).toHaveText('请输入正确的身份证号码');
   await expect(real.getByTestId('real-name-number-input')).toHaveValue('440524188001010015');
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('_key_user_info'))) ?? '{}').identityCardNumber ?? null).toBeNull();
+  expect((await cachedUser(page)).identityCardNumber ?? null).toBeNull();
 });
 
 test('deletion: a dropped connection, then applied, applied again, then completed: 401 there, the other user unaffected', async ({ page, browser }) => {

@@ -71,6 +71,15 @@ export async function signInBeforeLoad(page: Page, phone = '13800138000') {
   return { token, uid };
 }
 
+/**
+ * The app's cached user, parsed ({} when none), as the web build's secure store keeps it; a user
+ * seeded under the bare "_key_user_info" preference is moved there at start.
+ */
+export async function cachedUser(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(() => localStorage.getItem('capacitor-storage__key_user_info'));
+  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+}
+
 /** Every line the app writes to the console, to prove no secret reaches it. */
 export function collectConsole(page: Page): string[] {
   const lines: string[] = [];

@@ -104,3 +104,49 @@ test('comments: header and counts, replies loaded on demand, a reply to a reply 
   await expect.poll(async () => (await requests(page)).filter((r) => r.path.startsWith('/flutter/landmarkProduct/detail/')).length).toBe(detailsBefore + 1);
   expect(errors).toEqual([]);
 });
+
+test('one comment and one delete at a time: while a send or a delete is under way, another tap starts none; the count moves once', async ({ page }) => {
+  const errors = watchErrors(page);
+  const item = await openFeed(page);
+  await item.getByTestId('landmark-feed-comment').getByRole('button').click();
+  const sheet = page.getByTestId('comment-sheet');
+  const header = sheet.getByTestId('comment-header');
+  await expect(header).toHaveText('评论 4');
+  const rows = sheet.getByTestId('comment-list').locator(':scope > div > [data-testid="comment-row"]');
+  const input = page.getByTestId('comment-input');
+  const ADD = '/flutter/landmarkProduct/addEvaluation';
+  const REMOVE = '/flutter/landmarkProduct/removeEvaluation';
+
+  // A send on its way; the bar is tapped again and "发送" pressed in whatever opens.
+  await nextAnswer(page, { path: ADD, kind: 'delay', delayMs: 3000 });
+  await sheet.getByTestId('comment-input-bar').click();
+  await input.fill('只发一次');
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByTestId('comment-input-sheet')).toHaveCount(0);
+  await sheet.getByTestId('comment-input-bar').click();
+  await expect(page.getByTestId('comment-input-sheet')).toHaveCount(0);
+  await expect(page.getByText('评论已发布')).toBeVisible();
+  await toastGone(page);
+  await expect(header).toHaveText('评论 5');
+  expect(await requests(page, ADD)).toHaveLength(1);
+
+  // A delete on its way; the row is pressed again and "删除" chosen once more.
+  const longPress = async () => {
+    const box = (await rows.first().getByTestId('comment-body').boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 10);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+    await page.getByTestId('comment-delete').click();
+  };
+  await nextAnswer(page, { path: REMOVE, kind: 'delay', delayMs: 3000 });
+  await longPress();
+  await page.getByRole('button', { name: '删除' }).last().click();
+  await expect(page.getByTestId('qav-dialog-confirm')).toHaveCount(0);
+  await longPress();
+  await expect(page.getByTestId('qav-dialog-confirm')).toHaveCount(0);
+  await expect(sheet.getByText('只发一次')).toHaveCount(0);
+  await expect(header).toHaveText('评论 4');
+  expect(await requests(page, REMOVE)).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

@@ -236,3 +236,36 @@ test.describe('picks', () => {
     expect(names).toEqual(pictures(9).map((p) => p.name));
   });
 });
+
+test('a page closed while its video uploads lets go of every object URL it made', async ({ page }) => {
+  // Every object URL the page makes and revokes, counted from the start.
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    const revoked = new Set<string>();
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = create(object);
+      made.push(url);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => {
+      revoked.add(url);
+      revoke(url);
+    };
+    (window as unknown as { __objectUrls: () => { made: number; held: string[] } }).__objectUrls = () => ({ made: made.length, held: made.filter((u) => !revoked.has(u)) });
+  });
+  const urls = () => page.evaluate(() => (window as unknown as { __objectUrls: () => { made: number; held: string[] } }).__objectUrls());
+  await openJoin(page);
+  const clip = await webmClip(page, 5);
+  await nextAnswer(page, { path: UPLOAD, kind: 'delay', delayMs: 2000 });
+  await add(page, '视频', { name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  await expect(page.getByTestId('j-loading-layer')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('upload-grid')).toHaveCount(0);
+  // The video and then its cover are answered after the page has gone.
+  await expect.poll(async () => (await requests(page, UPLOAD)).length, { timeout: 10_000 }).toBe(2);
+  await expect.poll(async () => (await urls()).held, { timeout: 5_000 }).toEqual([]);
+  // the video and its cover at least
+  expect((await urls()).made).toBeGreaterThanOrEqual(2);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoHorizontalOverflow, issueToken, nextAnswer, openCase, requests, resetDouble, screenshot, watchErrors } from './helpers';
+import { cachedUser, expectNoHorizontalOverflow, issueToken, nextAnswer, openCase, requests, resetDouble, screenshot, watchErrors } from './helpers';
 
 const CREATOR = '15800158000';
 
@@ -122,7 +122,7 @@ test.describe('personal page', () => {
     const saved = (await requests(page, '/flutter/user/personalDataSetting'))[0]!.body;
     expect(saved.introduction).toBe('只做好吃的地标产品');
     expect(Object.keys(saved)).toHaveLength(13);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('_key_user_info')!).introduction)).toBe('只做好吃的地标产品');
+    expect((await cachedUser(page)).introduction).toBe('只做好吃的地标产品');
   });
 
   test('a failed first load still has the bar; back leaves the page', async ({ page }) => {

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { SpUtil } from '@/core/sp/sp-util';
-import { LoginInfo } from '@/core/account';
+import { Account, LoginInfo } from '@/core/account';
 import { QavPackageInfo } from '@/core/config/package-info';
 import { loadDeviceLocale } from '@/core/l10n';
 import { ScreenUtil } from '@/core/res';
@@ -35,8 +35,8 @@ export async function prepare(): Promise<void> {
   setAntdRender();
   ScreenUtil.listen();
   await SpUtil.init();
-  // the token is in memory before the first page renders
-  await LoginInfo.init();
+  // the token and the cached user's text are in memory before the first page renders
+  await Promise.all([LoginInfo.init(), Account.init()]);
   await QavPackageInfo.init();
   await lockPortrait();
   await transparentStatusBar();

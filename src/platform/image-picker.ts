@@ -19,13 +19,18 @@ export interface PickedFile {
   readonly file?: File;
 }
 
-/** The object URLs that the picker made and that have not been released yet. */
+/** The object URLs that the pickers made and that have not been released yet. */
 const previews = new Set<string>();
 
-function preview(file: File): PickedFile {
+/**
+ * A picked file held in memory: its object URL, made here and kept in the registry until it is
+ * released (`releasePickedFile` or `releasePickedPath`). Every picker of the web build (pictures,
+ * videos, a video's first frame) makes its URLs through here, so none is missed by a release.
+ */
+export function holdPickedFile(file: File, name = file.name): PickedFile {
   const path = URL.createObjectURL(file);
   previews.add(path);
-  return { path, name: file.name, file };
+  return { path, name, file };
 }
 
 /**
@@ -36,9 +41,12 @@ function preview(file: File): PickedFile {
 export function releasePickedFile(picked: PickedFile | readonly PickedFile[] | null | undefined): void {
   if (!picked) return;
   const list: readonly PickedFile[] = isList(picked) ? picked : [picked];
-  for (const one of list) {
-    if (previews.delete(one.path)) URL.revokeObjectURL(one.path);
-  }
+  for (const one of list) releasePickedPath(one.path);
+}
+
+/** Lets go of a picked file by its path, as `releasePickedFile` does. */
+export function releasePickedPath(path: string | null | undefined): void {
+  if (path && previews.delete(path)) URL.revokeObjectURL(path);
 }
 
 function isList(value: PickedFile | readonly PickedFile[]): value is readonly PickedFile[] {
@@ -117,7 +125,7 @@ export class WebImagePicker implements ImagePickerFacility {
         if (settled) return;
         settled = true;
         cleanup();
-        resolve(files.map(preview));
+        resolve(files.map((file) => holdPickedFile(file)));
       };
       const fail = (error: unknown) => {
         if (settled) return;

@@ -1,13 +1,14 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /**
- * The device's secure (encrypted) key-value store, for secrets such as the login token.
+ * The device's secure (encrypted) key-value store, for secrets: the login token and the cached
+ * user (which holds identity data).
  *
  * On a device it is the platform's keystore through the secure-storage plugin. A browser has no
  * secure store: the plugin's web fallback keeps the value in clear in localStorage under
- * "capacitor-storage_" + key (for the login token: "capacitor-storage__access_token"). That
- * prefix must stay: it keeps the secure entry apart from a bare preference of the same key, which
- * the preferences store reads and removes on its own.
+ * "capacitor-storage_" + key (the login token: "capacitor-storage__access_token", the cached user:
+ * "capacitor-storage__key_user_info"). That prefix must stay: it keeps the secure entry apart
+ * from a bare preference of the same key, which the preferences store reads and removes on its own.
  *
  * Values are raw text (`getItem`/`setItem`), never JSON-encoded by the plugin. Every operation may
  * reject (a store that cannot be read or written); callers decide what a failure means.

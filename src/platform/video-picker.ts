@@ -1,4 +1,4 @@
-import type { PickedFile } from './image-picker';
+import { holdPickedFile, type PickedFile } from './image-picker';
 
 /** Where a video comes from: recorded with the camera, or chosen from the gallery. */
 export type VideoSource = 'camera' | 'gallery';
@@ -55,7 +55,7 @@ export class WebVideoPicker implements VideoPickerFacility {
         if (settled) return;
         settled = true;
         cleanup();
-        resolve(file ? { path: URL.createObjectURL(file), name: file.name, file } : null);
+        resolve(file ? holdPickedFile(file) : null);
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       input.addEventListener('cancel', () => finish(null));

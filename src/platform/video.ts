@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { holdPickedFile } from './image-picker';
 
 /** A picture made from a local video: its path (an object URL on the web) and, on the web, the file. */
 export interface VideoThumbnail {
@@ -113,7 +114,7 @@ class MediaElementVideo implements VideoFacility {
             canvas.width = canvas.height = 0;
             if (!blob) return finish(null);
             const file = new File([blob], name, { type: 'image/jpeg' });
-            finish({ path: URL.createObjectURL(file), file });
+            finish({ path: holdPickedFile(file).path, file });
           },
           'image/jpeg',
           quality,

@@ -52,7 +52,7 @@ describe('getUserInfo', () => {
     const { cubit, states } = makeCubit({ code: 200, data: fresh });
     expect(await cubit.getUserInfo()).toBe(true);
     expect(Account.instance.userInfo).toBe(fresh);
-    expect(SpUtil.getString('_key_user_info')).toContain('"nickName":"new"');
+    await vi.waitFor(() => expect(localStorage.getItem('capacitor-storage__key_user_info')).toContain('"nickName":"new"'));
     expect(states).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,14 @@
 import { UserInfoEntity } from '@/core/model/user_info_entity';
-import { SpUtil } from '@/core/sp/sp-util';
 import { logDebug } from '@/core/utils/log';
+import { secureStore, type SecureStore } from '@/platform/secure-store';
+import { SecureEntry } from './secure-entry';
 
-/** Preference key of the cached current user (the user's JSON text). */
+/**
+ * Key of the cached current user (the user's JSON text). It holds the identity card number, the
+ * real name and the ID-card pictures once the real-name check is done, so it is kept like the
+ * token: in the secure store, where a copy an earlier installation left in the plain preferences
+ * is moved once.
+ */
 export const USER_INFO_KEY = '_key_user_info';
 
 /** Reads a user from its stored JSON text; null when the text holds no user object. */
@@ -17,7 +23,11 @@ function readUser(text: string): UserInfoEntity | null {
   }
 }
 
-/** The cached record of the signed-in user, kept between runs under "_key_user_info". */
+/**
+ * The cached record of the signed-in user, kept between runs under "_key_user_info" in the secure
+ * store. The stored text is read into memory once at start-up (`Account.init`, before the first
+ * page renders); `initFromLocal` then restores the user from it synchronously.
+ */
 export class Account {
   private static _account: Account | null = null;
 
@@ -26,7 +36,17 @@ export class Account {
     return (Account._account ??= new Account());
   }
 
+  /** Reads the stored user's text into the one account cache. */
+  static init(): Promise<void> {
+    return Account.instance.restore();
+  }
+
   private user: UserInfoEntity | null = null;
+  private readonly entry: SecureEntry;
+
+  constructor(store: SecureStore = secureStore) {
+    this.entry = new SecureEntry(USER_INFO_KEY, store);
+  }
 
   /** The cached user, or a new empty user (not cached) when there is none. */
   get userInfo(): UserInfoEntity {
@@ -50,23 +70,28 @@ export class Account {
     return typeof number === 'string' && number.length > 0;
   }
 
+  /** Loads the stored user's text (moving a plain leftover into the secure store); the user itself is restored by `initFromLocal`. */
+  restore(): Promise<void> {
+    return this.entry.restore();
+  }
+
   /** Caches the user and stores it; yields the store's success flag. */
   saveUserInfo(user: UserInfoEntity): Promise<boolean> {
     this.user = user;
-    return SpUtil.putString(USER_INFO_KEY, JSON.stringify(user.toJson()));
+    return this.entry.save(JSON.stringify(user.toJson()));
   }
 
-  /** Restores the cached user from the preferences; an empty or unreadable text leaves the cache as it was. */
+  /** Restores the cached user from the stored text read at start; an empty or unreadable text leaves the cache as it was. */
   initFromLocal(): void {
-    const text = SpUtil.getString(USER_INFO_KEY);
+    const text = this.entry.value;
     if (text === '') return;
     const user = readUser(text);
     if (user !== null) this.user = user;
   }
 
-  /** Forgets the user and removes it from the preferences. */
+  /** Forgets the user and removes it from the store. */
   clear(): Promise<boolean> {
     this.user = null;
-    return SpUtil.remove(USER_INFO_KEY);
+    return this.entry.clear();
   }
 }

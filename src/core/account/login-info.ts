@@ -1,8 +1,8 @@
-import { SpUtil } from '@/core/sp/sp-util';
 import { logDebug } from '@/core/utils/log';
 import { secureStore, type SecureStore } from '@/platform/secure-store';
 import { Account } from './account';
 import { AccountPorts } from './ports';
+import { SecureEntry } from './secure-entry';
 
 /**
  * Key of the login token. In the secure store it is the token's home; in the plain preferences it
@@ -31,22 +31,21 @@ export class LoginInfo {
     return LoginInfo.instance.restore();
   }
 
-  private _token = '';
-  /** Counts saves and clears, so a restore that ends after one of them keeps its result out. */
-  private changes = 0;
-  private writes: Promise<unknown> = Promise.resolve();
+  private readonly entry: SecureEntry;
   private pendingLogin: Promise<boolean> | null = null;
   private pendingOneKey: Promise<boolean> | null = null;
 
-  constructor(private readonly store: SecureStore = secureStore) {}
+  constructor(store: SecureStore = secureStore) {
+    this.entry = new SecureEntry(ACCESS_TOKEN_KEY, store);
+  }
 
   /** The login token, "" when signed out. */
   get token(): string {
-    return this._token;
+    return this.entry.value;
   }
 
   isLogin(): boolean {
-    return this._token !== '';
+    return this.token !== '';
   }
 
   isNotLogin(): boolean {
@@ -58,41 +57,18 @@ export class LoginInfo {
    * installation left in the plain preferences is moved into the secure store; the plain entry is
    * removed only once the secure store holds it, so a failed move keeps the token for the next try.
    */
-  async restore(): Promise<void> {
-    const before = this.changes;
-    let token = '';
-    try {
-      token = (await this.store.get(ACCESS_TOKEN_KEY)) ?? '';
-    } catch (error) {
-      logDebug(`secure store unreadable: ${String(error)}`);
-    }
-    if (SpUtil.isReady && SpUtil.has(ACCESS_TOKEN_KEY)) {
-      const legacy = SpUtil.getString(ACCESS_TOKEN_KEY);
-      if (token === '' && legacy !== '' && this.changes === before) {
-        token = legacy;
-        if (await this.write(() => this.store.set(ACCESS_TOKEN_KEY, legacy))) await SpUtil.remove(ACCESS_TOKEN_KEY);
-      } else {
-        await SpUtil.remove(ACCESS_TOKEN_KEY);
-      }
-    }
-    // A save or clear while the store was being read is newer than what was read.
-    if (this.changes === before) this._token = token;
+  restore(): Promise<void> {
+    return this.entry.restore();
   }
 
   /** Keeps the token in memory, then stores it; yields whether it was stored. */
   saveToken(token: string): Promise<boolean> {
-    this.changes++;
-    this._token = token;
-    return this.write(() => this.store.set(ACCESS_TOKEN_KEY, token));
+    return this.entry.save(token);
   }
 
   /** Forgets the token at once; removing it from the store is not waited for. */
   clearToken(): void {
-    this.changes++;
-    this._token = '';
-    void this.write(() => this.store.remove(ACCESS_TOKEN_KEY));
-    // A leftover of an earlier installation would bring the token back at the next start.
-    if (SpUtil.isReady && SpUtil.has(ACCESS_TOKEN_KEY)) void SpUtil.remove(ACCESS_TOKEN_KEY);
+    void this.entry.clear();
   }
 
   /** Signs out locally: forgets the token and the cached user. */
@@ -156,19 +132,6 @@ export class LoginInfo {
   onUnauthorized(): void {
     this.clearToken();
     void this.toLogin();
-  }
-
-  /** Runs one store write after the ones before it; yields whether it succeeded. */
-  private write(op: () => Promise<void>): Promise<boolean> {
-    const result = this.writes.then(op).then(
-      () => true,
-      (error: unknown) => {
-        logDebug(`secure store write failed: ${String(error)}`);
-        return false;
-      },
-    );
-    this.writes = result;
-    return result;
   }
 }
 

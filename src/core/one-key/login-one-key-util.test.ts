@@ -161,7 +161,7 @@ describe('login', () => {
     expect(services.getUserInfo).toHaveBeenCalledWith(1000);
     expect(LoginInfo.instance.token).toBe('app-token');
     expect(Account.instance.userInfo.nickName).toBe('泽岚集体验官');
-    expect(SpUtil.getString('_key_user_info')).toContain('泽岚集体验官');
+    expect(localStorage.getItem('capacitor-storage__key_user_info')).toContain('泽岚集体验官');
     expect(toasts).toEqual(['登录成功']);
     expect(events).toEqual(['loading:登录中...', 'main', 'dismiss']);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clipboard } from '@/platform/clipboard';
 import { network } from '@/platform/network';
 import { AppUtil } from './app-util';
+import { PriceCents } from './price-cents';
 import { ToastUtil } from './toast-util';
 
 afterEach(() => {
@@ -17,13 +18,27 @@ describe('AppUtil.getPrice', () => {
     [0, '0.00'],
     [3, '3.00'],
     [0.1 + 0.2, '0.30'],
-    [1.005, '1.00'], // 1.005 is stored as 1.00499999…
-    [2.675, '2.67'],
     [-8.5, '-8.50'],
     [1234567.891, '1234567.89'],
     [Number.NaN, '0.00'],
   ])('getPrice(%s) = %s', (price, text) => {
     expect(AppUtil.getPrice(price)).toBe(text);
+  });
+
+  // A unit price with three decimals reads the same on its line as in a total of that one line
+  // (1.005 is stored as 1.00499999…: a float toFixed shows "1.00").
+  it.each([
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [0.125, '0.13'],
+    [10.115, '10.12'],
+    [19.995, '20.00'],
+    [8.885, '8.89'],
+    [0.004, '0.00'],
+    [-1.005, '-1.01'],
+  ])('%s shows %s on a line and in a total', (price, text) => {
+    const total = PriceCents.format(PriceCents.sum([{ price, count: 1 }], (l) => l.price, (l) => l.count));
+    expect([AppUtil.getPrice(price), total]).toEqual([text, text]);
   });
 });
 

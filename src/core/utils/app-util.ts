@@ -1,3 +1,4 @@
+import { formatCents, toCents } from '@/core/json/money';
 import { JLocale } from '@/core/l10n';
 import { clipboard } from '@/platform/clipboard';
 import { network } from '@/platform/network';
@@ -26,13 +27,13 @@ export const AppUtil = {
   },
 
   /**
-   * The price with exactly two decimals, rounded from the exact binary value (12.5 gives
-   * "12.50", 1.005 gives "1.00"); null gives "0.00". A value that is not a finite number
-   * (which the entities never hold) also gives "0.00" rather than "NaN".
+   * The price with exactly two decimals, through the same cents rounding as every total (12.5
+   * gives "12.50", 1.005 gives "1.01"), so a line and a total of the same amount read alike;
+   * null gives "0.00". A value that is not a finite number (which the entities never hold) also
+   * gives "0.00" rather than "NaN".
    */
   getPrice(price: number | null | undefined): string {
-    if (typeof price !== 'number' || !Number.isFinite(price)) return '0.00';
-    return price.toFixed(2);
+    return formatCents(toCents(price));
   },
 
   /**

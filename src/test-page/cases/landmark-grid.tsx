@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { FileInfo } from '@/core/model/file_info';
 import { UploadImageWidget } from '@/pages/home/landmark/widgets/upload-image-widget';
-import type { ImagePickerFacility, PickedFile } from '@/ui/image-picker';
+import { holdPickedFile, type ImagePickerFacility, type PickedFile } from '@/ui/image-picker';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { expose, mountCase } from '../harness';
@@ -16,7 +16,7 @@ const pending: { files: File[] } = { files: [] };
 
 const album: ImagePickerFacility = {
   pickImage: async () => null,
-  pickMultiImage: async (): Promise<PickedFile[]> => pending.files.map((file) => ({ path: URL.createObjectURL(file), name: file.name, file })),
+  pickMultiImage: async (): Promise<PickedFile[]> => pending.files.map((file) => holdPickedFile(file)),
 };
 
 function Grid() {

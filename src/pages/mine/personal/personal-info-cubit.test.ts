@@ -10,16 +10,15 @@ import { SpUtil } from '@/core/sp/sp-util';
 import { UserServiceImp } from '@/pages/login/services';
 import { PersonalInfoCubit, UploadType } from './personal-info-cubit';
 
-function cached(fields: Partial<Record<keyof UserInfoEntity, unknown>>) {
-  const user = UserInfoEntity.fromJson({ uid: 7, nickName: '旧名', ...fields });
-  void Account.instance.saveUserInfo(user);
-  return user;
+/** Caches a user; yields when it is stored. */
+function cached(fields: Partial<Record<keyof UserInfoEntity, unknown>>): Promise<boolean> {
+  return Account.instance.saveUserInfo(UserInfoEntity.fromJson({ uid: 7, nickName: '旧名', ...fields }));
 }
 
 beforeEach(async () => {
   localStorage.clear();
   await SpUtil.init();
-  cached({});
+  await cached({});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,7 +31,7 @@ describe('PersonalInfoCubit', () => {
     expect(Account.instance.userInfo.nickName).toBe('旧名');
     expect(await cubit.saveUserInfo()).toBe(false);
     expect(Account.instance.userInfo.nickName).toBe('旧名');
-    expect(JSON.parse(localStorage.getItem('_key_user_info')!).nickName).toBe('旧名');
+    expect(JSON.parse(localStorage.getItem('capacitor-storage__key_user_info')!).nickName).toBe('旧名');
     expect(await cubit.saveUserInfo()).toBe(true);
     expect(Account.instance.userInfo.nickName).toBe('新名');
     expect(update.mock.calls[0]![0]).toBe(7);
@@ -46,7 +45,7 @@ describe('PersonalInfoCubit', () => {
     const cubit = new PersonalInfoCubit(new UserServiceImp());
     cubit.state.userInfo.nickName = '未保存';
     const upload = cubit.uploadImage(UploadType.studentCard, 'blob:card');
-    cached({ nickName: '服务器的名字' });
+    void cached({ nickName: '服务器的名字' });
     cubit.updateUserInfoFromAccount();
     const data = new UploadResult();
     data.url = 'https://files/card.jpg';

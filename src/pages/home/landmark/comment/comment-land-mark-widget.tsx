@@ -10,6 +10,7 @@ import type { DialogRoute } from '@/ui/dialog';
 import { QavDialog, QAV_DIALOG_CONFIRM } from '@/ui/dialog/qav-dialog';
 import { JLoading } from '@/ui/loading';
 import { JImageWidget } from '@/ui/media/j-image-widget';
+import { useOneAtATime } from '@/ui/page';
 import { assetSrc } from '@/ui/widgets/assets';
 import type { LandMarkCommentEntity } from '@/pages/home/landmark/model/land_mark_comment_entity';
 import { HomeAssets } from '@/pages/home/widgets/home-assets';
@@ -46,28 +47,34 @@ function Sheet({ route, landmarkId, total }: { route: DialogRoute; landmarkId: n
     void cubit.getCommentList(landmarkId);
   }, [cubit, landmarkId, total]);
 
-  const write = async (target: LandMarkCommentEntity | null) => {
-    const key = target?.id ?? 'top';
-    const text = await InputLandMarkContentWidget.show(target ? (target.nickName ?? '') : null, drafts.current.get(key) ?? '');
-    if (!text) return;
-    JLoading.showLoading();
-    const sent = await cubit.commentLandMark(text, landmarkId, target);
-    JLoading.dismiss();
-    if (sent) {
-      drafts.current.delete(key);
-      ToastUtil.showToast('评论已发布');
-    } else {
-      drafts.current.set(key, text);
-    }
-  };
+  // One comment and one delete at a time: while a send or a delete is on its way (its busy
+  // overlay leaves the sheet touchable), another tap opens no second input or confirmation.
+  const once = useOneAtATime<'comment' | 'delete'>();
 
-  const remove = async (comment: LandMarkCommentEntity, index: number) => {
-    const result = await QavDialog.show('删除该评论？', { confirmText: '删除' });
-    if (result?.data !== QAV_DIALOG_CONFIRM) return;
-    JLoading.showLoading();
-    await cubit.deleteComment(comment, index);
-    JLoading.dismiss();
-  };
+  const write = (target: LandMarkCommentEntity | null) =>
+    once('comment', async () => {
+      const key = target?.id ?? 'top';
+      const text = await InputLandMarkContentWidget.show(target ? (target.nickName ?? '') : null, drafts.current.get(key) ?? '');
+      if (!text) return;
+      JLoading.showLoading();
+      const sent = await cubit.commentLandMark(text, landmarkId, target);
+      JLoading.dismiss();
+      if (sent) {
+        drafts.current.delete(key);
+        ToastUtil.showToast('评论已发布');
+      } else {
+        drafts.current.set(key, text);
+      }
+    });
+
+  const remove = (comment: LandMarkCommentEntity, index: number) =>
+    once('delete', async () => {
+      const result = await QavDialog.show('删除该评论？', { confirmText: '删除' });
+      if (result?.data !== QAV_DIALOG_CONFIRM) return;
+      JLoading.showLoading();
+      await cubit.deleteComment(comment, index);
+      JLoading.dismiss();
+    });
 
   const more = (comment: LandMarkCommentEntity, index: number) => void cubit.getChildCommentList(landmarkId, comment, index);
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FileInfo } from '@/core/model/file_info';
+import { holdPickedFile } from '@/platform/image-picker';
 import { UploadImageWidget } from './upload-image-widget';
 
 afterEach(() => {
@@ -8,10 +9,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const picked = () => [
-  new FileInfo({ type: 1, path: 'blob:one', name: 'one.jpg', url: 'https://cdn.test/one.jpg' }),
-  new FileInfo({ type: 2, path: 'blob:clip', thumbPath: 'blob:thumb', name: 'clip.mp4', url: 'https://cdn.test/clip.mp4' }),
-];
+/** Items whose files the pickers hold as object URLs ("blob:" + the file's name). */
+const picked = () => {
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((file) => `blob:${(file as File).name}`);
+  const held = (name: string) => holdPickedFile(new File(['x'], name)).path;
+  return [
+    new FileInfo({ type: 1, path: held('one'), name: 'one.jpg', url: 'https://cdn.test/one.jpg' }),
+    new FileInfo({ type: 2, path: held('clip'), thumbPath: held('thumb'), name: 'clip.mp4', url: 'https://cdn.test/clip.mp4' }),
+  ];
+};
 
 describe('the upload grid', () => {
   it('lets go of a deleted item\'s files, and of the rest when it goes away', () => {

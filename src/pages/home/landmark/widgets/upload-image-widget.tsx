@@ -94,8 +94,10 @@ export function UploadImageWidget({
   });
   const editable = readOnly !== true;
 
-  // Picked files live in memory until the page closes (or until deleted).
+  // Picked files live in memory until the page closes (or until deleted); an upload that ends
+  // after the release pass lets go of its item at once.
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const released = useRef(false);
   useEffect(() => {
     alive.current = true;
     if (releaseTimer.current) clearTimeout(releaseTimer.current);
@@ -103,6 +105,7 @@ export function UploadImageWidget({
       alive.current = false;
       // Deferred, so that a remount of the same grid (development's double effects) keeps them.
       releaseTimer.current = setTimeout(() => {
+        released.current = true;
         if (editable) latest.current.list.forEach(releaseItem);
       }, 0);
     };
@@ -133,7 +136,7 @@ export function UploadImageWidget({
         logDebug(`cover upload failed: ${String(error)}`);
       }
     }
-    if (answer?.code !== 200) {
+    if (answer?.code !== 200 || released.current) {
       releaseItem(item);
       return;
     }

@@ -1,4 +1,5 @@
 import type { FileInfo } from '@/core/model/file_info';
+import { releasePickedPath } from '@/platform/image-picker';
 
 /** Item types of the grid. */
 export const FILE_PICTURE = 1;
@@ -54,9 +55,9 @@ export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Lets go of a picked file held in memory (an object URL); other paths are left alone. */
+/** Lets go of a picked file held in memory (an object URL the pickers made); other paths are left alone. */
 export function releaseLocal(path: string | null | undefined): void {
-  if (path && path.startsWith('blob:')) URL.revokeObjectURL(path);
+  releasePickedPath(path);
 }
 
 /** Lets go of an item's local files. */
