@@ -143,14 +143,19 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
     return () => document.removeEventListener('visibilitychange', onChange);
   }, [play]);
 
-  // Leaving: the element lets go of its source so the browser frees the decoder and the buffer.
+  // The element takes its source here, not from its attributes: leaving lets go of the source so
+  // the browser frees the decoder and the buffer, and a view mounted again (StrictMode's trial
+  // remount) loads it again instead of staying an empty box.
   useEffect(() => {
     const el = video.current;
+    if (!el || src === null) return undefined;
+    if (el.getAttribute('src') !== src) el.src = src;
     return () => {
-      if (!el) return;
       el.pause();
       el.removeAttribute('src');
       el.load();
+      // Loaded again from the start, it is not ready until its data comes again.
+      setReady(false);
     };
   }, [src]);
 
@@ -190,7 +195,6 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
           <video
             key={src}
             ref={video}
-            src={src}
             loop={looping !== false}
             playsInline
             preload="auto"
