@@ -68,6 +68,8 @@ describe('VideoWidget under StrictMode (mounted, unmounted and mounted again, as
     const { container, getByTestId, rerender } = render(view(true));
     const el = container.querySelector('video')!;
     expect(el.getAttribute('src')).toBe(URL);
+    // the banner fills its box without stretching a clip of another shape
+    expect(el.style.objectFit).toBe(props.useAspect === false ? 'cover' : 'contain');
     act(() => loadData(el));
     expect(getByTestId('video-widget').dataset.ready).toBe('true');
 

@@ -24,7 +24,10 @@ export interface VideoWidgetProps {
   url: string | null | undefined;
   /** The picture shown until the video is ready. */
   cover?: string | null;
-  /** Unless false the video keeps its own aspect ratio; false lets it fill the space given. */
+  /**
+   * Unless false the video keeps its own aspect ratio, whole inside the space given; false lets it
+   * fill that space, cut to it as its cover picture is (never stretched out of shape).
+   */
   useAspect?: boolean | null;
   /** Starts over at the end; on when absent. */
   looping?: boolean | null;
@@ -218,7 +221,7 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
               ...fill,
               width: '100%',
               height: '100%',
-              objectFit: keepAspect ? 'contain' : 'fill',
+              objectFit: keepAspect ? 'contain' : 'cover',
               borderRadius: radius,
               visibility: ready ? 'visible' : 'hidden',
               cursor: 'pointer',
