@@ -41,6 +41,8 @@ test.describe('after-sales list and detail', () => {
     // a card per status: open and rejected ones in red without "删除"
     const first = page.getByTestId('after-sales-card').first();
     await expect(first.getByTestId('after-sales-amounts')).toContainText('实付款¥');
+    // each line with its quantity, as the detail shows it (the seeded records alternate 1 and 2 pieces)
+    await expect(list.getByTestId('after-sales-line-0-count').filter({ hasText: 'x2' }).first()).toBeVisible();
 
     for (let i = 0; i < 6 && (await requests(page, LIST)).length < 2; i++) {
       await scrollToEnd(page);

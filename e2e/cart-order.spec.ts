@@ -68,6 +68,13 @@ test.describe('cart, confirmation and WeChat Pay', () => {
 
     await page.getByTestId('cart-manage').click();
     await expect(page.getByTestId('cart-manage')).toHaveText('退出管理');
+    // the title bar's action keeps the bar's 14 w margin from the screen edge
+    const text = await page.getByTestId('cart-manage').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().right;
+    });
+    expect(375 - text).toBeGreaterThanOrEqual(14);
     await shot(page, 'cart-manage');
     await page.getByTestId('cart-collect').click();
     await expect(page.getByText('操作成功')).toBeVisible();

@@ -162,6 +162,9 @@ test.describe('scanning a picture from the album', () => {
     await screenshot(page, 'scan-qr-rationale');
     await page.getByText('我知道了').click();
     await expect(page.getByTestId('scan-qr-page')).toBeVisible();
+    // the camera refused, the scan area says so and points to the album
+    await expect(page.getByTestId('scan-no-camera')).toHaveText('无法打开相机，可点击相册按钮识别图片中的二维码');
+    await screenshot(page, 'scan-qr-no-camera');
     await scanPicture(page, card);
     await expect(page.getByTestId('landing-arguments')).toHaveText('{"id":7}');
   });

@@ -38,7 +38,12 @@ export function useMediaSrc(url: string | null | undefined): string | null {
     );
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (!objectUrl) return;
+      URL.revokeObjectURL(objectUrl);
+      // A view mounted again reads the file anew; until then it shows nothing rather than the
+      // address just released.
+      const released = objectUrl;
+      setRead((current) => (current?.src === released ? null : current));
     };
   }, [address, direct]);
 

@@ -24,7 +24,10 @@ export interface VideoWidgetProps {
   url: string | null | undefined;
   /** The picture shown until the video is ready. */
   cover?: string | null;
-  /** Unless false the video keeps its own aspect ratio; false lets it fill the space given. */
+  /**
+   * Unless false the video keeps its own aspect ratio, whole inside the space given; false lets it
+   * fill that space, cut to it as its cover picture is (never stretched out of shape).
+   */
   useAspect?: boolean | null;
   /** Starts over at the end; on when absent. */
   looping?: boolean | null;
@@ -143,14 +146,19 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
     return () => document.removeEventListener('visibilitychange', onChange);
   }, [play]);
 
-  // Leaving: the element lets go of its source so the browser frees the decoder and the buffer.
+  // The element takes its source here, not from its attributes: leaving lets go of the source so
+  // the browser frees the decoder and the buffer, and a view mounted again (StrictMode's trial
+  // remount) loads it again instead of staying an empty box.
   useEffect(() => {
     const el = video.current;
+    if (!el || src === null) return undefined;
+    if (el.getAttribute('src') !== src) el.src = src;
     return () => {
-      if (!el) return;
       el.pause();
       el.removeAttribute('src');
       el.load();
+      // Loaded again from the start, it is not ready until its data comes again.
+      setReady(false);
     };
   }, [src]);
 
@@ -190,7 +198,6 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
           <video
             key={src}
             ref={video}
-            src={src}
             loop={looping !== false}
             playsInline
             preload="auto"
@@ -214,7 +221,7 @@ function VideoPlayer({ url, cover, useAspect, looping, borderRadius, onPlayState
               ...fill,
               width: '100%',
               height: '100%',
-              objectFit: keepAspect ? 'contain' : 'fill',
+              objectFit: keepAspect ? 'contain' : 'cover',
               borderRadius: radius,
               visibility: ready ? 'visible' : 'hidden',
               cursor: 'pointer',

@@ -1,6 +1,6 @@
 export { BasePage, defaultTabLeft, STATUS_BAR_HEIGHT } from './base-page';
 export type { BasePageProps } from './base-page';
-export { TitleBarWidget, centerTitleStyle, BACK_LABEL } from './title-bar-widget';
+export { TitleBarWidget, TitleBarAction, centerTitleStyle, BACK_LABEL } from './title-bar-widget';
 export type { TitleBarWidgetProps } from './title-bar-widget';
 export { BackImage, BackImages } from './back-arrow';
 export { PressArea } from './press-area';

@@ -98,9 +98,9 @@ export function TitleBarWidget({
           {rightView !== undefined ? (
             rightView
           ) : onTapRight ? (
-            <PressArea testId="title-bar-right" onTap={onTapRight} style={{ height: '100%', padding: `0 ${side}px` }}>
+            <TitleBarAction testId="title-bar-right" onTap={onTapRight}>
               <div style={{ width: iconW, height: iconH }} />
-            </PressArea>
+            </TitleBarAction>
           ) : (
             <div data-testid="title-bar-right" aria-hidden="true" style={{ padding: `0 ${side}px` }}>
               <div style={{ width: iconW, height: iconH }} />
@@ -109,5 +109,18 @@ export function TitleBarWidget({
         </div>
       </div>
     </div>
+  );
+}
+
+/**
+ * An action at the right of the title bar (a text such as "管理", or a picture with a `label`): a
+ * tap area with press feedback over the bar's height, keeping the bar's 14 w margin on either side
+ * as the bar's own right area does, so that it never touches the screen edge.
+ */
+export function TitleBarAction({ onTap, label, testId, style, children }: { onTap: () => void; label?: string; testId?: string; style?: CSSProperties; children: ReactNode }) {
+  return (
+    <PressArea testId={testId} onTap={onTap} label={label} style={{ height: '100%', padding: `0 ${w(14)}px`, whiteSpace: 'nowrap', ...style }}>
+      {children}
+    </PressArea>
   );
 }

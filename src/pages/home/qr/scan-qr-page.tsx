@@ -1,7 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { PermissionHandler, PermissionTip } from '@/core/permissions';
 import { QavNavigator } from '@/core/router';
-import { w } from '@/core/res';
+import { sp, w } from '@/core/res';
 import { LocalFiles } from '@/core/http/local-files';
 import { logDebug } from '@/core/utils/log';
 import { imagePicker, releasePickedFile } from '@/platform/image-picker';
@@ -15,6 +15,9 @@ import { QRTools, limitScannedText } from './qr-tools';
 
 /** The accessible name of the album button. */
 export const ALBUM_BUTTON_LABEL = '相册';
+
+/** Shown in the scan area when no camera can be opened (none, or refused): the album still works. */
+export const NO_CAMERA_TEXT = '无法打开相机，可点击相册按钮识别图片中的二维码';
 
 /** How far the scan line travels, as a CSS animation (drawn only; no timer of ours). */
 const SCAN_LINE_KEYFRAMES = '@keyframes qav-scan-line { from { top: 0; } to { top: calc(100% - 2px); } }';
@@ -58,12 +61,13 @@ function ScanWindow() {
 
 /**
  * The live camera, filling its box. After its first frame it checks the camera permission and,
- * without it, explains why the camera is wanted before the browser or system asks. It is paused
- * for good when it goes away or a code has been read.
+ * without it, explains why the camera is wanted before the browser or system asks. When no camera
+ * opens it says so in the scan area. It is paused for good when it goes away or a code has been read.
  */
 function CameraView({ cameraRef, onText }: { cameraRef: { current: QrCamera | null }; onText: (text: string) => void }) {
   const entry = useRouteEntry();
   const video = useRef<HTMLVideoElement | null>(null);
+  const [unavailable, setUnavailable] = useState(false);
   const latest = useRef(onText);
   useEffect(() => {
     latest.current = onText;
@@ -80,7 +84,10 @@ function CameraView({ cameraRef, onText }: { cameraRef: { current: QrCamera | nu
       if (cancelled) return;
       if (!granted && (entry === null || entry.active)) await PermissionHandler.showRequestPermissionDialog(PermissionTip.scanQrCode);
       if (cancelled) return;
-      if (!(await cam.start())) logDebug('scanner: no camera');
+      const started = await cam.start();
+      if (cancelled || started) return;
+      logDebug('scanner: no camera');
+      setUnavailable(true);
     })();
     return () => {
       cancelled = true;
@@ -90,14 +97,23 @@ function CameraView({ cameraRef, onText }: { cameraRef: { current: QrCamera | nu
   }, [cameraRef, entry]);
 
   return (
-    <video
-      ref={video}
-      data-testid="scan-camera"
-      muted
-      playsInline
-      autoPlay
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: '#333333' }}
-    />
+    <>
+      <video
+        ref={video}
+        data-testid="scan-camera"
+        muted
+        playsInline
+        autoPlay
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: '#333333' }}
+      />
+      {unavailable && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div data-testid="scan-no-camera" role="status" style={{ width: 'min(60%, 60vmin)', padding: `0 ${w(12)}px`, boxSizing: 'border-box', color: '#FFFFFF', fontSize: sp(14), lineHeight: 1.5, textAlign: 'center' }}>
+            {NO_CAMERA_TEXT}
+          </div>
+        </div>
+      )}
+    </>
   );
 }
 

@@ -7,7 +7,7 @@ import { markRender, RenderMarks } from '@/core/utils/perf-marks';
 import { QAV_DIALOG_CONFIRM, QavDialog } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
 import { ShopCartProductWidget } from '@/ui/order';
-import { BasePage } from '@/ui/page';
+import { BasePage, TitleBarAction } from '@/ui/page';
 import { JBlocBuilder } from '@/ui/body';
 import { EMPTY_STATUS, EmptyErrorWidget, QavButton, QavLine, registerAssets, SelectWidget, spaceW } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
@@ -153,9 +153,9 @@ function ManageSwitch({ bloc }: { bloc: ShopCartBloc }) {
   if (state.list == null || state.list.length === 0) return null;
   const tap = () => bloc.add(new ManagerShopCartChange());
   return (
-    <div role="button" tabIndex={0} data-testid="cart-manage" className={`${WidgetClass.hit} ${WidgetClass.ink}`} onClick={tap} onKeyDown={tapKeys(tap)} style={{ fontSize: sp(15), color: '#333333', cursor: 'pointer', whiteSpace: 'nowrap' }}>
+    <TitleBarAction testId="cart-manage" onTap={tap} style={{ fontSize: sp(15), color: '#333333' }}>
       {state.manage ? locale.exit_manager : locale.manager}
-    </div>
+    </TitleBarAction>
   );
 }
 

@@ -41,7 +41,7 @@ export function AfterSalesItemWidget({ record, index, onDetail, onDelete }: Afte
           {status.text}
         </div>
         {(record.orderProductList ?? []).map((line, i) => (
-          <ProductItemWidget3 key={line.orderProductId ?? i} productName={line.productName ?? ''} coverUrl={line.coverUrl ?? ''} price={line.productActualPrice ?? 0} spec={line.itemSpec ?? ''} testId={`after-sales-line-${i}`} />
+          <ProductItemWidget3 key={line.orderProductId ?? i} productName={line.productName ?? ''} coverUrl={line.coverUrl ?? ''} price={line.productActualPrice ?? 0} spec={line.itemSpec ?? ''} count={line.productNum} testId={`after-sales-line-${i}`} />
         ))}
         <div data-testid="after-sales-amounts" style={{ alignSelf: 'flex-end', fontSize: sp(13), color: '#999999' }}>
           {`实付款¥${AppUtil.getPrice(refund.actualPrice ?? 0)}`}
