@@ -189,7 +189,7 @@ export function favoriteRoutes(router: Router) {
   router.post('/flutter/favorites/landmarkList', (ctx) => listOf(ctx, 3));
 }
 
-const PRODUCTS = ['五常稻花香大米', '西湖龙井明前茶', '赣南脐橙', '宁夏中宁枸杞', '阳澄湖大闸蟹礼盒', '新疆阿克苏苹果', '烟台红富士', '云南普洱熟茶', '库尔勒香梨', '盘锦蟹田大米'];
+const PRODUCTS = ['五常稻花香大米', '安吉白茶', '赣南脐橙', '宁夏中宁枸杞', '阳澄湖大闸蟹礼盒', '新疆阿克苏苹果', '烟台红富士', '武夷山大红袍', '库尔勒香梨', '盘锦蟹田大米'];
 const INTROS = ['当季新米 产地直发', '一芽一叶 手工炒制', '果大皮薄 甜度高', '颗粒饱满 免洗即食', '鲜活直达', '冰糖心 脆甜多汁'];
 
 /** Gives a user `count` more favourites of a type: products of the catalogue (added to it here, unlisted), landmark entries the double holds. */
