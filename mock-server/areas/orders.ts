@@ -387,7 +387,7 @@ export const orderTestControls = {
     if (!user) return { ok: false };
     const count = Math.min(2000, Math.max(0, int(body.count) ?? 0));
     const products = productsState(store);
-    const skus = [...products.products.values()].flatMap((p) => p.items.filter((i) => i.inventory > 0));
+    const skus = [...products.products.values()].filter((p) => p.listed !== false).flatMap((p) => p.items.filter((i) => i.inventory > 0));
     const cart = cartOf(store, user.uid);
     cart.splice(0, cart.length);
     for (let n = 0; n < count; n++) {
