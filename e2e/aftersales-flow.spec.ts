@@ -126,13 +126,13 @@ test.describe('after-sales requests', () => {
     const count = page.getByTestId('refund-product-0-num-count');
     const info = page.getByTestId('refund-product-0-item');
     await expect(count).toHaveText('3');
-    await expect(info).toContainText('数量3; ¥24.90,实付款¥24.90');
+    await expect(info).toContainText('数量3; ¥179.70,实付款¥179.70');
     await shot(page, 'aftersales-products');
     await page.getByTestId('refund-product-0-num-minus').click();
     await page.getByTestId('refund-product-0-num-minus').click();
     await expect(count).toHaveText('1');
     await expect(page.getByTestId('refund-product-0-num-minus')).toHaveAttribute('aria-disabled', 'true');
-    await expect(info).toContainText('数量1; ¥8.30,实付款¥8.30');
+    await expect(info).toContainText('数量1; ¥59.90,实付款¥59.90');
     for (let i = 0; i < 2; i++) await page.getByTestId('refund-product-0-num-plus').click();
     await expect(count).toHaveText('3');
     await expect(page.getByTestId('refund-product-0-num-plus')).toHaveAttribute('aria-disabled', 'true');
@@ -156,7 +156,7 @@ test.describe('after-sales requests', () => {
     await text.fill('  盒子压坏了  ');
     await page.getByTestId('refund-reason-ok').click();
     await expect(page.getByTestId('confirm-refund-reason')).toContainText('盒子压坏了');
-    await expect(page.getByTestId('confirm-refund-amount')).toContainText('¥142.90');
+    await expect(page.getByTestId('confirm-refund-amount')).toContainText('¥297.70');
 
     // reopened with a reason not in the list: "其他" with the text, and "确定"
     await page.getByTestId('confirm-refund-reason').click();

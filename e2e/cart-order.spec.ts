@@ -59,11 +59,11 @@ test.describe('cart, confirmation and WeChat Pay', () => {
 
     await rows.nth(0).click();
     await rows.nth(1).click();
-    await expect(page.getByTestId('cart-total')).toHaveText('¥162.00');
+    await expect(page.getByTestId('cart-total')).toHaveText('¥167.80');
     await expect(page.getByTestId('cart-all-select')).toHaveAttribute('data-checked', 'false');
     // the stepper changes the quantity without ticking the row
     await page.getByTestId('cart-row-1-num-plus').click();
-    await expect(page.getByTestId('cart-total')).toHaveText('¥199.00');
+    await expect(page.getByTestId('cart-total')).toHaveText('¥207.70');
     await page.getByTestId('cart-row-1-num-minus').click();
 
     await page.getByTestId('cart-manage').click();
@@ -85,9 +85,9 @@ test.describe('cart, confirmation and WeChat Pay', () => {
     await page.getByTestId('cart-submit').click();
     await expect(page.getByTestId('confirm-line-0')).toBeVisible();
     await expect(page.getByTestId('confirm-goods')).toContainText('商品总价(共2件)');
-    await expect(page.getByTestId('confirm-goods-desc')).toHaveText('¥ 178.00');
-    await expect(page.getByTestId('confirm-discount-desc')).toHaveText('优享价，减 ¥16.00');
-    await expect(page.getByTestId('confirm-bar-total')).toHaveText('¥162.00');
+    await expect(page.getByTestId('confirm-goods-desc')).toHaveText('¥ 167.80');
+    await expect(page.getByTestId('confirm-discount-desc')).toHaveText('无可用');
+    await expect(page.getByTestId('confirm-bar-total')).toHaveText('¥167.80');
     await expect(page.getByTestId('order-remark')).toHaveAttribute('placeholder', '选填，请先和商家协调一致');
     await shot(page, 'confirm-no-address');
 

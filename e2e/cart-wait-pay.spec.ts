@@ -36,9 +36,9 @@ test.describe('wait-pay page', () => {
     await openCase(page, 'cart');
     await openWaitPay(page, orderId);
     await expect(page.getByTestId('pay-countdown')).toHaveText('剩22小时55分自动关闭');
-    await expect(page.getByTestId('wait-pay-total')).toHaveText('共2件，合计 ¥178.00');
-    await expect(page.getByTestId('price-info')).toHaveText('总价¥178.00 优惠¥16.00 实付款¥162.00');
-    await expect(page.getByTestId('wait-pay-discount-desc')).toHaveText('优享价，减 ¥16.00');
+    await expect(page.getByTestId('wait-pay-total')).toHaveText('共2件，合计 ¥167.80');
+    await expect(page.getByTestId('price-info')).toHaveText('总价¥167.80 优惠¥0.00 实付款¥167.80');
+    await expect(page.getByTestId('wait-pay-discount-desc')).toHaveText('无可用');
     await expect(page.getByTestId('order-remark')).toHaveValue('先前的备注');
     await expect(page.locator('[data-testid="wait-pay-actions"] [role="button"]')).toHaveText(['取消订单', '修改地址', '付款']);
     await shot(page, 'wait-pay');

@@ -41,7 +41,9 @@ test.describe('personal page', () => {
     await expect(page.getByTestId('personal-edit-intro')).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveText(['产品', '作品']);
     await expect(page.getByTestId('personal-product').first()).toBeVisible();
-    await expect(page.getByTestId('personal-product').first().getByTestId('personal-product-student')).toHaveText('学生¥24.95');
+    // the viewer is no student: no student price
+    await expect(page.getByTestId('personal-product').first().getByTestId('personal-product-student')).toHaveCount(0);
+    await expect(page.getByTestId('personal-product').first().getByTestId('personal-product-price')).toHaveText('49.90');
     await expect(page.getByTestId('personal-product').nth(1).getByTestId('personal-product-student')).toHaveCount(0);
     await expect(page.getByTestId('personal-product').nth(1).getByTestId('personal-product-price')).toHaveText('52.90');
     await still(page);

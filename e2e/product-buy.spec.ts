@@ -23,7 +23,7 @@ test.describe('buy sheet', () => {
     await openSheet(page, 'detail-buy');
     await expect(chip(page, '红色')).toHaveAttribute('aria-checked', 'true');
     await expect(chip(page, 'M')).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByTestId('buy-price')).toHaveText('¥ 19.95');
+    await expect(page.getByTestId('buy-price')).toHaveText('¥ 39.90');
     await screenshot(page, 'buy-sheet');
     // up to the stock of 11,22 (4), then a switch to 11,21 (stock 0): 缺货, disabled
     for (let i = 0; i < 3; i++) await page.getByTestId('num-select-plus').click();

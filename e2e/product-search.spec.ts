@@ -21,7 +21,9 @@ test.describe('search', () => {
     await input.press('Enter');
     await expect(page.getByTestId('search-header')).toHaveText(['地标', '产品']);
     await expect(page.getByTestId('search-divider')).toHaveCount(1);
-    await expect(page.getByTestId('search-product-row')).toContainText(['¥39.90半价¥19.95']);
+    // the demo user is no student: the market price, no half price
+    await expect(page.getByTestId('search-product-row')).toContainText(['¥39.90']);
+    await expect(page.getByTestId('search-product-row')).not.toContainText('半价');
     await screenshot(page, 'search-results');
     // the landmark card opens the landmark's preview
     await page.getByTestId('search-landmark-item').click();

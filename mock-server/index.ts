@@ -35,7 +35,6 @@ export function buildRouter(): Router {
   districtRoutes(router);
   homeRoutes(router);
   competitionRoutes(router);
-  // before the product area: its checkout rows carry the SKUs' market prices and spec texts
   orderRoutes(router);
   productRoutes(router);
   addressRoutes(router);

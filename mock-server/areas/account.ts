@@ -1,6 +1,7 @@
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import type { RequestContext, Router } from '../core/router';
 import type { Store, User } from '../core/store';
+import { serverTime } from '../core/time';
 import { demoPng, FILE_PATH_PREFIX } from './common';
 import { checkSmsCode, dropSmsPasses, hasSmsPass, takeSmsPass, userOfPhone } from './login';
 
@@ -82,13 +83,6 @@ function state(store: Store): AccountState {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in China time, as the back-end writes times. */
-export function serverTime(ms = Date.now()): string {
-  const d = new Date(ms + 8 * 3600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
 const ISSUED = new RegExp(`${FILE_PATH_PREFIX.replace(/\//g, '\\/')}([0-9a-f]{32}\\.[a-z0-9]{2,4})$`);

@@ -73,13 +73,13 @@ describe('after-sales requests of the double', () => {
     expect((await call('/flutter/orderRefund/add', request(shipped.orderId, [{ orderProductId: lines[0]!.orderProductId, productNum: 1 }]), other)).code).toBe(500);
     expect((await call('/flutter/orderRefund/add', request(shipped.orderId, [{ orderProductId: lines[0]!.orderProductId, productNum: 1 }], { addressId: 999_999 }))).code).toBe(500);
 
-    // 3 × 8.30 is 24.90, not 24.900000000000002
+    // 3 × 59.90 is 179.70, not 179.70000000000002
     const ok = await call('/flutter/orderRefund/add', request(shipped.orderId, [{ orderProductId: lines[0]!.orderProductId, productNum: 3 }]));
     expect(ok.code).toBe(200);
     const again = await call('/flutter/orderRefund/add', request(shipped.orderId, [{ orderProductId: lines[0]!.orderProductId, productNum: 1 }]));
     expect(again.code).toBe(500);
     const detail = await call(`/flutter/orderRefund/getOrderRefund/${shipped.orderId}`);
-    expect(detail.data!.orderRefund).toMatchObject({ refundStatus: 0, orderStatus: 0, refundMoney: 24.9, refundType: 2, contactName: '售后服务中心', refundNo: expect.stringMatching(/^TK\d+/) });
+    expect(detail.data!.orderRefund).toMatchObject({ refundStatus: 0, orderStatus: 0, refundMoney: 179.7, refundType: 2, contactName: '售后服务中心', refundNo: expect.stringMatching(/^TK\d+/) });
     expect((await call(`/flutter/orderRefund/getOrderRefund/${shipped.orderId}`, undefined, other)).code).toBe(500);
   });
 

@@ -1,8 +1,9 @@
 import { fail, ok, paging } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { Store, User } from '../core/store';
-import { stamp, type OrderRecord } from './orders';
-import { picture } from './products';
+import { serverTime } from '../core/time';
+import { specName, type OrderRecord } from './orders';
+import { pricesFor, productsState } from './products';
 
 /**
  * After-sales requests on the orders of the order area's store: adding one for a paid, shipped
@@ -156,7 +157,7 @@ function newRecord(store: Store, order: OrderRecord, fields: Partial<RefundRecor
   const returns = fields.refundType === 2;
   const record: RefundRecord = {
     id,
-    refundNo: `TK${stamp(when).replace(/\D/g, '')}${String(id).padStart(4, '0')}`,
+    refundNo: `TK${serverTime(when).replace(/\D/g, '')}${String(id).padStart(4, '0')}`,
     orderId: order.orderId,
     uid: order.uid,
     refundStatus: 0,
@@ -169,8 +170,8 @@ function newRecord(store: Store, order: OrderRecord, fields: Partial<RefundRecor
     contactName: returns ? MERCHANT_RETURN.contactName : null,
     contactPhone: returns ? MERCHANT_RETURN.contactPhone : null,
     deliveryNo: null,
-    createTime: stamp(when),
-    updateTime: stamp(when),
+    createTime: serverTime(when),
+    updateTime: serverTime(when),
     ...fields,
   };
   s.records.push(record);
@@ -230,19 +231,19 @@ export function afterSalesRoutes(router: Router) {
     if (!allowed) return fail(AfterSalesMessages.badChange);
     record.refundStatus = to!;
     if (to === -2) record.orderStatus = -2;
-    record.updateTime = stamp(new Date());
+    record.updateTime = serverTime(new Date());
     return ok();
   });
 }
 
-/** Product lines the seeded orders are made of: name, colour, spec, market and paid price in cents. */
-const GOODS: [string, string, string, number, number][] = [
-  ['云南高原玫瑰鲜花饼', '#c0392b', '红色;小盒', 4500, 3700],
-  ['西湖龙井明前茶', '#1e8449', '250g', 8800, 8800],
-  ['普洱熟茶饼', '#7b5e3b', '357g', 12000, 6000],
-  ['苏州丝绸团扇', '#7d3c98', '双面绣', 6800, 5900],
-  ['宣威火腿', '#a04000', '整只', 9900, 9900],
-  ['过桥米线礼包', '#2e86c1', '四人份', 830, 830],
+/** What the seeded orders are made of: a catalogue product and its SKU (null: the product has none). */
+const GOODS: [number, number | null][] = [
+  [1, 103],
+  [2, 201],
+  [3, null],
+  [7, 701],
+  [4, 401],
+  [5, 501],
 ];
 
 /**
@@ -260,7 +261,7 @@ function afterSalesUser(store: Store): User | undefined {
 export function seedOrder(store: Store, user: User, status: number, goods: [number, number][], when: Date): OrderRecord {
   const o = orders(store);
   const orderId = o.nextOrderId++;
-  const createTime = stamp(when);
+  const createTime = serverTime(when);
   const order: OrderRecord = {
     orderId,
     uid: user.uid,
@@ -275,14 +276,17 @@ export function seedOrder(store: Store, user: User, status: number, goods: [numb
     contactPhone: '13800138000',
     address: '浙江省杭州市西湖区文三路90号东部软件园2号楼',
     lines: goods.map(([g, count]) => {
-      const [name, colour, spec, market, agent] = GOODS[g % GOODS.length]!;
+      const [productId, itemId] = GOODS[g % GOODS.length]!;
+      const product = productsState(store).products.get(productId)!;
+      const sku = product.items.find((i) => i.itemId === itemId);
+      const { market, agent } = pricesFor(product, user);
       return {
         orderProductId: o.nextLineId++,
-        productId: 1 + (g % GOODS.length),
-        itemId: 100 + g,
-        productName: name,
-        coverUrl: picture(colour, name.slice(0, 4)),
-        itemSpec: spec,
+        productId,
+        itemId: itemId ?? 0,
+        productName: product.productName,
+        coverUrl: product.imgs[0] ?? product.coverUrl,
+        itemSpec: sku ? specName(product, sku) : '默认规格',
         productNum: count,
         marketCents: market,
         agentCents: agent,

@@ -1,32 +1,19 @@
 import { fail, ok, type Envelope } from '../core/envelope';
 import type { RequestContext, Router } from '../core/router';
 import type { Store, User } from '../core/store';
+import { serverTime } from '../core/time';
 import { ownAddress } from './common';
 import type { LandmarkEntry } from './landmark';
-import { pictureName, pictureUrl } from './mine-pictures';
-import type { ProductRecord } from './products';
+import { catalogueProduct, priceFields, type ProductRecord } from './products';
 
 /**
  * The one store of favourites: products (type 1) and landmark entries (type 3) of every user.
  * Every "/flutter/favorites/*" path is answered here; the product detail and the landmark answers
- * ask `isFavorite`. A favourite set by a request points to a product or a published entry the
- * double holds, and setting or clearing one of an entry moves its counter. Seeded product
- * favourites may point to products no catalogue holds: they carry what their row shows.
+ * ask `isFavorite`. A favourite points to a product of the catalogue or an entry the double holds
+ * (seeded ones too), and setting or clearing one of an entry moves its counter.
  */
 
 export type FavoriteType = 1 | 3;
-
-/** What a seeded favourite's row shows while the double holds no such product or entry. */
-export interface FavoriteDisplay {
-  objectName: string;
-  priceMarket: number | null;
-  /** A picture name of the personal area. */
-  cover: string;
-  introduceName: string | null;
-  originPlace: string | null;
-  categoryName: string | null;
-  isVideo: number;
-}
 
 export interface Favorite {
   id: number;
@@ -34,7 +21,6 @@ export interface Favorite {
   objectType: FavoriteType;
   objectId: number;
   publishTime: string;
-  display: FavoriteDisplay | null;
 }
 
 export const FavoriteMessages = {
@@ -68,10 +54,6 @@ function entryOf(store: Store, id: number): LandmarkEntry | undefined {
   return (store.areas.landmark as { entries?: LandmarkEntry[] } | undefined)?.entries?.find((e) => e.id === id);
 }
 
-function now(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 export function isFavorite(store: Store, uid: number, type: number, id: number): boolean {
   return area(store).byKey.has(keyOf(uid, type, id));
 }
@@ -88,10 +70,10 @@ export function favoriteCount(store: Store, uid: number): number {
   return n;
 }
 
-function put(store: Store, uid: number, type: FavoriteType, id: number, display: FavoriteDisplay | null, publishTime = now()) {
+function put(store: Store, uid: number, type: FavoriteType, id: number, publishTime = serverTime()) {
   const data = area(store);
   const key = keyOf(uid, type, id);
-  if (!data.byKey.has(key)) data.byKey.set(key, { id: data.nextId++, uid, objectType: type, objectId: id, publishTime, display });
+  if (!data.byKey.has(key)) data.byKey.set(key, { id: data.nextId++, uid, objectType: type, objectId: id, publishTime });
 }
 
 /** Why a favourite of this object cannot be set, or null when the object is there to be one. */
@@ -106,7 +88,7 @@ export function addFavorite(store: Store, uid: number, type: number, id: number)
   const refused = refusal(store, type, id);
   if (refused) return refused;
   if (isFavorite(store, uid, type, id)) return FavoriteMessages.already;
-  put(store, uid, type as FavoriteType, id, null);
+  put(store, uid, type as FavoriteType, id);
   const entry = type === 3 ? entryOf(store, id) : undefined;
   if (entry) entry.counts.favorites += 1;
   return null;
@@ -143,34 +125,29 @@ function wholePage(rows: unknown[], body: Record<string, unknown>): Envelope {
 }
 
 
-/** A product favourite's row: from the product when the double holds it, else from what was seeded. */
+/** A product favourite's row, from the catalogue (at the user's market price); none when the product is gone. */
 function productRow(ctx: RequestContext, f: Favorite) {
-  const live = productOf(ctx.store, f.objectId);
-  const shown = f.display;
-  if (!live && !shown) return null;
+  const product = productOf(ctx.store, f.objectId);
+  if (!product) return null;
   return {
     id: f.id,
     objectId: f.objectId,
-    objectName: live ? live.productName : shown!.objectName,
-    priceMarket: live ? live.priceMarket : shown!.priceMarket,
-    coverUrl: live ? live.coverUrl : pictureUrl(ctx, shown!.cover),
+    objectName: product.productName,
+    priceMarket: priceFields(product, ctx.user).priceMarket,
+    coverUrl: product.coverUrl,
     userId: f.uid,
     publishTime: f.publishTime,
-    introduceName: live ? live.introduceName : shown!.introduceName,
+    introduceName: product.introduceName,
     productNum: null,
   };
 }
 
-/** A landmark favourite's row: from the entry when the double holds it, else from what was seeded. */
+/** A landmark favourite's row, from the entry; none when the entry is gone. */
 function landmarkRow(ctx: RequestContext, f: Favorite) {
   const live = entryOf(ctx.store, f.objectId);
-  if (live) {
-    const place = `${live.provinceName}${live.cityName}`;
-    return { id: f.id, objectId: live.id, objectName: live.productName, userId: f.uid, publishTime: live.createTime, publishRegion: place, categoryName: null, videoUrl: ownAddress(ctx, live.videoUrl), defaultUrl: ownAddress(ctx, live.defaultUrl), isVideo: live.isVideo, originPlace: place };
-  }
-  const shown = f.display;
-  if (!shown) return null;
-  return { id: f.id, objectId: f.objectId, objectName: shown.objectName, userId: f.uid, publishTime: f.publishTime, publishRegion: shown.originPlace, categoryName: shown.categoryName, videoUrl: null, defaultUrl: pictureUrl(ctx, shown.cover), isVideo: shown.isVideo, originPlace: shown.originPlace };
+  if (!live) return null;
+  const place = `${live.provinceName}${live.cityName}`;
+  return { id: f.id, objectId: live.id, objectName: live.productName, userId: f.uid, publishTime: live.createTime, publishRegion: place, categoryName: null, videoUrl: ownAddress(ctx, live.videoUrl), defaultUrl: ownAddress(ctx, live.defaultUrl), isVideo: live.isVideo, originPlace: place };
 }
 
 function listOf(ctx: RequestContext, type: FavoriteType): Envelope {
@@ -212,10 +189,10 @@ export function favoriteRoutes(router: Router) {
   router.post('/flutter/favorites/landmarkList', (ctx) => listOf(ctx, 3));
 }
 
-const PRODUCTS = ['五常稻花香大米', '西湖龙井明前茶', '赣南脐橙', '宁夏中宁枸杞', '阳澄湖大闸蟹礼盒', '新疆阿克苏苹果', '烟台红富士', '云南普洱熟茶', '库尔勒香梨', '盘锦蟹田大米'];
+const PRODUCTS = ['五常稻花香大米', '安吉白茶', '赣南脐橙', '宁夏中宁枸杞', '阳澄湖大闸蟹礼盒', '新疆阿克苏苹果', '烟台红富士', '武夷山大红袍', '库尔勒香梨', '盘锦蟹田大米'];
 const INTROS = ['当季新米 产地直发', '一芽一叶 手工炒制', '果大皮薄 甜度高', '颗粒饱满 免洗即食', '鲜活直达', '冰糖心 脆甜多汁'];
 
-/** Gives a user `count` more favourites of a type: products from a catalogue made here, landmark entries the double holds. */
+/** Gives a user `count` more favourites of a type: products of the catalogue (added to it here, unlisted), landmark entries the double holds. */
 export function seedFavorites(store: Store, user: User, objectType: FavoriteType, count: number) {
   if (objectType === 3) {
     // from the end of the feed, so that its first entries start without the user's favourite
@@ -224,7 +201,7 @@ export function seedFavorites(store: Store, user: User, objectType: FavoriteType
     for (const entry of published) {
       if (added >= count) break;
       if (isFavorite(store, user.uid, 3, entry.id)) continue;
-      put(store, user.uid, 3, entry.id, null, '2026-11-20 09:30:00');
+      put(store, user.uid, 3, entry.id, '2026-11-20 09:30:00');
       added++;
     }
     return;
@@ -232,15 +209,13 @@ export function seedFavorites(store: Store, user: User, objectType: FavoriteType
   const start = favoritesOf(store, user.uid, 1).length;
   for (let i = start; i < start + count; i++) {
     const name = PRODUCTS[i % PRODUCTS.length]!;
-    put(store, user.uid, 1, 2000 + i, {
-      objectName: i < PRODUCTS.length ? name : `${name} ${Math.floor(i / PRODUCTS.length) + 1}号`,
+    const product = catalogueProduct(store, 2000 + i, {
+      productName: i < PRODUCTS.length ? name : `${name} ${Math.floor(i / PRODUCTS.length) + 1}号`,
       priceMarket: 39.9 + ((i * 17) % 200),
-      cover: pictureName('square', i + 1, name.slice(0, 4)),
+      isHalfPrice: i % 4 === 1 ? 1 : 0,
       introduceName: INTROS[i % INTROS.length]!,
-      originPlace: null,
-      categoryName: null,
-      isVideo: 0,
-    }, '2026-11-20 09:30:00');
+    });
+    put(store, user.uid, 1, product.productId, '2026-11-20 09:30:00');
   }
 }
 

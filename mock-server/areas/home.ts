@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import type { RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
+import { serverTime } from '../core/time';
 import { DOWNLOAD_PATH_PREFIX, ownAddress, ownOrigin, pngChunk } from './common';
 import { isFavorite } from './favorites';
 import type { LandmarkEntry } from './landmark';
@@ -61,11 +62,6 @@ function entries(store: Store): LandmarkEntry[] {
 }
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
-
-function now(): string {
-  const d = new Date(Date.now() + 8 * 3600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** A user's avatar: their own picture, or one drawn here. */
 export function avatarOf(ctx: RequestContext, uid: number): string | null {
@@ -235,7 +231,7 @@ export function homeRoutes(router: Router) {
       rootId = parent.rootId;
     }
     const id = a.nextCommentId++;
-    const stored: Comment = { id, uid: ctx.user!.uid, landmarkProductId: entry.id, parentId, rootId: parentId === null ? id : rootId, content, createTime: now() };
+    const stored: Comment = { id, uid: ctx.user!.uid, landmarkProductId: entry.id, parentId, rootId: parentId === null ? id : rootId, content, createTime: serverTime() };
     a.comments.push(stored);
     entry.counts.evaluation += 1;
     return ok(commentRow(ctx, stored, a.comments), '评论成功');

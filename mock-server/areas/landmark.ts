@@ -1,7 +1,9 @@
 import { fail, ok, paging } from '../core/envelope';
 import type { RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store } from '../core/store';
+import { serverTime } from '../core/time';
 import { issuedUpload, ownAddress } from './common';
+import { catalogueProduct } from './products';
 import { districtById } from './district';
 import { DEMO_PHONE } from './user';
 import { avatarOf, trademarkIcon, viewerFlags } from './home';
@@ -230,14 +232,9 @@ function readJoin(ctx: RequestContext): { fault: string } | { entry: Omit<Landma
   };
 }
 
-function now(): string {
-  const d = new Date(Date.now() + 8 * 3600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 function store(ctx: RequestContext, fields: Omit<LandmarkEntry, 'id' | 'createTime' | 'counts'>): LandmarkEntry {
   const a = area(ctx.store);
-  const entry: LandmarkEntry = { ...fields, id: a.nextId++, createTime: now(), counts: { evaluation: 0, favorites: 0, likes: 0, shares: 0 } };
+  const entry: LandmarkEntry = { ...fields, id: a.nextId++, createTime: serverTime(), counts: { evaluation: 0, favorites: 0, likes: 0, shares: 0 } };
   a.entries.unshift(entry);
   if (entry.activityId > 0) a.registrations.set(`${entry.uid}:${entry.activityId}`, 4);
   ctx.log(`[double] landmark ${entry.id} "${entry.productName}" stored for review (uid ${entry.uid})`);
@@ -371,13 +368,27 @@ function seedEntry(s: Store, a: LandmarkArea, seed: Seed, index: number, owner: 
     videoUrl: null,
     images: pictures.map((p) => ({ pathUrl: p, defaultUrl: null, fileType: 'image' })),
     empowermentIds: seed.plans ?? [],
-    productIds: seed.produced ? [100 + index] : [],
+    productIds: [],
     activityId: 0,
     activityType: null,
     createTime: `2026-12-${String(20 - (index % 19)).padStart(2, '0')} 10:${String(index).padStart(2, '0')}:00`,
     counts: { evaluation: (index * 7) % 23, favorites: (index * 13) % 97, likes: (index * 29) % 211, shares: (index * 5) % 31 },
   });
-  void s;
+  if (seed.produced) produce(s, a.entries[a.entries.length - 1]!);
+}
+
+/** The entry goes into production: the catalogue gets its product (one per entry, named after it), which the entry names. */
+function produce(s: Store, entry: LandmarkEntry) {
+  entry.produceStatus = 1;
+  if (entry.productIds.length > 0) return;
+  const product = catalogueProduct(s, 100 + entry.id, {
+    productName: entry.productName,
+    priceMarket: 39 + ((entry.id * 3) % 8) * 10,
+    isHalfPrice: entry.id % 2,
+    icgsCategoryId: entry.icgsCategoryId,
+    introduceName: `${entry.provinceName}${entry.cityName}`,
+  });
+  entry.productIds = [product.productId];
 }
 
 export function seedLandmarks(s: Store) {
@@ -470,9 +481,8 @@ export const landmarkTestControls = {
   '/landmark/produce': (s: Store, _q: URLSearchParams, body: Record<string, unknown>) => {
     const entry = area(s).entries.find((e) => e.id === Number(body.id));
     if (!entry) return { ok: false };
-    entry.produceStatus = 1;
     entry.status = 1;
-    if (entry.productIds.length === 0) entry.productIds = [100 + entry.id];
+    produce(s, entry);
     return { ok: true };
   },
   '/landmark/seed': (s: Store, _q: URLSearchParams, body: Record<string, unknown>) => {

@@ -1,10 +1,11 @@
 import { fail, ok, page } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { Store, User } from '../core/store';
+import { serverTime } from '../core/time';
 import type { Address } from './address';
-import { headerJson, lineJson, ordersState, ownOrder, settlePayment, stamp, type OrderRecord } from './orders';
+import { headerJson, lineJson, ordersState, ownOrder, settlePayment, type OrderRecord } from './orders';
 import { pictureName } from './mine-pictures';
-import { productsState, type Evaluation, type ProductRecord } from './products';
+import { pricesFor, productsState, type Evaluation, type ProductRecord } from './products';
 
 /**
  * Following orders after checkout: the list by status, reminding, confirming the receipt,
@@ -132,7 +133,7 @@ export function orderStatusRoutes(router: Router) {
     }
     const evaluations = productsState(store).evaluations;
     let nextId = evaluations.reduce((n, e) => Math.max(n, e.productEvaluationId), 0) + 1;
-    const now = stamp(new Date());
+    const now = serverTime(new Date());
     for (const r of records as Record<string, unknown>[]) {
       const anonymous = r.isAnonymous === 1;
       const imgs = r.evaluationImgs as string;
@@ -175,18 +176,19 @@ function specText(product: ProductRecord, ids: string | null | undefined): strin
 /** Adds an order of `lineCount` lines of seeded products for the user. */
 function addOrder(store: Store, user: User, status: number, n: number, fields: { lineCount: number; createdHoursAgo: number; isUpdateAddr?: number }): OrderRecord {
   const state = ordersState(store);
-  const products = [...productsState(store).products.values()].filter((p) => p.items.length > 0 || p.priceAgent > 0);
+  // the mall's products, each line at the user's prices
+  const products = [...productsState(store).products.values()].filter((p) => p.listed !== false);
   const address = addressesOf(store, user.uid)[0];
   const created = new Date(Date.now() - fields.createdHoursAgo * HOUR);
   const orderId = state.nextOrderId++;
   const order: OrderRecord = {
     orderId,
     uid: user.uid,
-    orderNo: `ZL${stamp(created).replace(/\D/g, '')}${orderId}`,
+    orderNo: `ZL${serverTime(created).replace(/\D/g, '')}${orderId}`,
     status,
     isUpdateAddr: fields.isUpdateAddr ?? 0,
-    createTime: stamp(created),
-    payTime: status === 0 || status === -1 ? null : stamp(new Date(created.getTime() + 5 * 60_000)),
+    createTime: serverTime(created),
+    payTime: status === 0 || status === -1 ? null : serverTime(new Date(created.getTime() + 5 * 60_000)),
     remark: '',
     addressId: address?.addressId ?? 0,
     contactName: address?.contactName ?? '张三',
@@ -199,8 +201,7 @@ function addOrder(store: Store, user: User, status: number, n: number, fields: {
   for (let i = 0; i < fields.lineCount; i++) {
     const product: ProductRecord | undefined = products[(n + i) % Math.max(1, products.length)];
     const sku = product?.items[(n + i) % Math.max(1, product.items.length)];
-    const agent = Math.round((sku?.price ?? product?.priceAgent ?? 19.9) * 100);
-    const market = Math.max(agent, Math.round((product?.priceMarket ?? 29.9) * 100));
+    const { market, agent } = product ? pricesFor(product, user) : { market: 1990, agent: 1990 };
     order.lines.push({
       orderProductId: state.nextLineId++,
       productId: product?.productId ?? 1,

@@ -22,12 +22,12 @@ describe('cart and order paths of the double', () => {
     addressId = ((await control('/orders/address')).address as { addressId: number }).addressId;
   });
 
-  it('lists the demo cart with specs, a row without price, and removes rows by text ids', async () => {
+  it('lists the demo cart with specs and the demo user’s prices, and removes rows by text ids', async () => {
     const cart = await call('/flutter/ShopCar/list', { pageNum: 1, pageSize: 1000 });
     expect(cart.rows!.map((r) => [r.itemId, r.itemPrice ?? null, (r.list as unknown[]).length])).toEqual([
-      [103, 37, 2],
+      [103, 39.9, 2],
       [201, 88, 2],
-      [501, null, 1],
+      [501, 59.9, 1],
     ]);
     expect((await call('/flutter/ShopCar/remove', { ids: [1] })).code).toBe(500);
     expect((await call('/flutter/ShopCar/list', { pageNum: 1, pageSize: 1000 }, other)).rows).toEqual([]);
@@ -49,7 +49,7 @@ describe('cart and order paths of the double', () => {
     expect(created.code).toBe(200);
     const { orderId } = created.data as { orderId: number };
     const detail = (await call(`/flutter/order/orderInfo/${orderId}`)).data as { order: Record<string, unknown>; orderProduct: unknown[] };
-    expect(detail.order).toMatchObject({ status: 0, orderPrice: 178, actualPrice: 162, isUpdateAddr: 0 });
+    expect(detail.order).toMatchObject({ status: 0, orderPrice: 167.8, actualPrice: 167.8, isUpdateAddr: 0 });
     expect(detail.order.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(detail.orderProduct).toHaveLength(2);
     expect((await call('/flutter/ShopCar/list', { pageNum: 1, pageSize: 1000 })).rows!.map((r) => r.itemId)).toEqual([501]);

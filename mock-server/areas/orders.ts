@@ -1,7 +1,8 @@
 import { fail, ok, page } from '../core/envelope';
 import type { Router } from '../core/router';
 import type { Store, User } from '../core/store';
-import { cartOf, productsState, type ProductRecord, type Sku } from './products';
+import { serverTime } from '../core/time';
+import { cartOf, priceFields, pricesFor, productsState, skuJson, type ProductRecord, type Sku } from './products';
 
 /**
  * The cart list and removal, and the orders: creation from the checkout lines, WeChat Pay
@@ -71,10 +72,6 @@ interface OrdersState {
   orders: Map<number, OrderRecord>;
   nextOrderId: number;
   nextLineId: number;
-  /** Market prices of SKUs whose market price differs from their (agent) price, in cents. */
-  marketCents: Map<number, number>;
-  /** Cart rows the list shows without a price. */
-  unpricedRows: Set<number>;
 }
 
 export function ordersState(store: Store): OrdersState {
@@ -82,8 +79,6 @@ export function ordersState(store: Store): OrdersState {
     orders: new Map(),
     nextOrderId: 9001,
     nextLineId: 1,
-    marketCents: new Map(),
-    unpricedRows: new Set(),
   }) as OrdersState;
 }
 
@@ -93,13 +88,7 @@ function addressBook(store: Store): { list: AddressLike[]; nextId: number } {
 }
 
 const int = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
-const cents = (yuan: number) => Math.round(yuan * 100);
 const yuan = (c: number) => c / 100;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function stamp(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
 
 function findSku(store: Store, itemId: number | null): { product: ProductRecord; sku: Sku } | null {
   if (itemId === null) return null;
@@ -117,29 +106,13 @@ function specValues(product: ProductRecord, sku: Sku): { specid: number | null; 
   return ids.flatMap((id) => values.filter((v) => v.valid === id).map((v) => ({ specid: v.specid, specValue: v.specValue, specValueId: v.valid })));
 }
 
-function specName(product: ProductRecord, sku: Sku): string {
+/** The chosen values of a SKU joined by ";", as cart rows, checkout rows and order lines name them. */
+export function specName(product: ProductRecord, sku: Sku): string {
   return specValues(product, sku)
     .map((v) => v.specValue)
     .join(';');
 }
 
-function marketCentsOf(store: Store, sku: Sku): number {
-  return ordersState(store).marketCents.get(sku.itemId) ?? cents(sku.price);
-}
-
-/** A SKU as the checkout rows carry it: its market and agent price and its spec text. */
-function checkoutSkuJson(store: Store, product: ProductRecord, sku: Sku): Record<string, unknown> {
-  return {
-    itemId: sku.itemId,
-    productId: sku.productId,
-    specValIds: sku.specValIds,
-    inventory: sku.inventory,
-    price: sku.price,
-    priceMarket: yuan(marketCentsOf(store, sku)),
-    priceAgent: sku.price,
-    specName: specName(product, sku),
-  };
-}
 
 function fullAddress(a: AddressLike): string {
   if (a.fullAddr) return a.fullAddr;
@@ -214,15 +187,15 @@ export function ownOrder(store: Store, user: User, id: number | null): OrderReco
 export function settlePayment(o: OrderRecord): void {
   if (o.status === 0 && o.paidAt !== null && o.paidAt <= Date.now()) {
     o.status = 1;
-    o.payTime = stamp(new Date(o.paidAt));
+    o.payTime = serverTime(new Date(o.paidAt));
   }
 }
 
-function cartRowJson(store: Store, row: { id: number; itemId: number; productId: number; productNum: number }): Record<string, unknown> | null {
+/** A cart row with the unit price the user is charged. */
+function cartRowJson(store: Store, user: User, row: { id: number; itemId: number; productId: number; productNum: number }): Record<string, unknown> | null {
   const found = findSku(store, row.itemId);
   if (!found) return null;
   const { product, sku } = found;
-  const unpriced = ordersState(store).unpricedRows.has(row.id);
   return {
     id: row.id,
     productId: product.productId,
@@ -231,7 +204,7 @@ function cartRowJson(store: Store, row: { id: number; itemId: number; productId:
     productName: product.productName,
     coverUrl: product.coverUrl ?? product.imgs[0] ?? null,
     itemInventory: sku.inventory,
-    itemPrice: unpriced ? null : sku.price,
+    itemPrice: priceFields(product, user).priceAgent,
     list: specValues(product, sku),
   };
 }
@@ -239,7 +212,7 @@ function cartRowJson(store: Store, row: { id: number; itemId: number; productId:
 export function orderRoutes(router: Router) {
   router.post('/flutter/ShopCar/list', ({ store, user, body }) => {
     const rows = cartOf(store, user!.uid)
-      .map((r) => cartRowJson(store, r))
+      .map((r) => cartRowJson(store, user!, r))
       .filter((r): r is Record<string, unknown> => r !== null);
     const size = Math.min(1000, Math.max(1, int(body.pageSize) ?? 10));
     return page(rows.slice(0, size), rows.length);
@@ -255,8 +228,8 @@ export function orderRoutes(router: Router) {
     return ok();
   });
 
-  // The checkout rows carry each SKU's market and agent price and its spec text.
-  router.post('/flutter/product/getProductListByIds', ({ body, store }) => {
+  // The checkout rows carry the user's market and agent price of each SKU and its spec text.
+  router.post('/flutter/product/getProductListByIds', ({ body, store, user }) => {
     const lines = Array.isArray(body.productParams) ? (body.productParams as Record<string, unknown>[]) : [];
     const data = [];
     for (const line of lines) {
@@ -264,8 +237,8 @@ export function orderRoutes(router: Router) {
       if (!product) return fail(OrderMessages.noProduct);
       const sku = product.items.find((i) => i.itemId === int(line.itemId)) ?? null;
       data.push({
-        product: { productId: product.productId, productName: product.productName, coverUrl: product.coverUrl ?? product.imgs[0] ?? null, priceMarket: product.priceMarket, priceAgent: product.priceAgent },
-        productItem: sku ? checkoutSkuJson(store, product, sku) : null,
+        product: { productId: product.productId, productName: product.productName, coverUrl: product.coverUrl ?? product.imgs[0] ?? null, ...priceFields(product, user) },
+        productItem: sku ? { ...skuJson(product, sku, user), specName: specName(product, sku) } : null,
         productNum: int(line.productNum) ?? 1,
       });
     }
@@ -285,7 +258,7 @@ export function orderRoutes(router: Router) {
       orderNo: '',
       status: 0,
       isUpdateAddr: 0,
-      createTime: stamp(now),
+      createTime: serverTime(now),
       payTime: null,
       remark: typeof body.remark === 'string' ? body.remark : '',
       addressId: address.addressId,
@@ -302,6 +275,7 @@ export function orderRoutes(router: Router) {
       const count = int(param.productNum);
       if (count === null || count < 1) return fail(OrderMessages.badCount);
       if (count > found.sku.inventory) return fail(OrderMessages.noStock);
+      const prices = pricesFor(found.product, user);
       order.lines.push({
         orderProductId: state.nextLineId++,
         productId: found.product.productId,
@@ -310,8 +284,8 @@ export function orderRoutes(router: Router) {
         coverUrl: found.product.coverUrl ?? found.product.imgs[0] ?? null,
         itemSpec: specName(found.product, found.sku),
         productNum: count,
-        marketCents: marketCentsOf(store, found.sku),
-        agentCents: cents(found.sku.price),
+        marketCents: prices.market,
+        agentCents: prices.agent,
         createTime: order.createTime,
       });
     }
@@ -363,11 +337,8 @@ export function orderRoutes(router: Router) {
   });
 }
 
-/** The demo user's cart: a SKU with two specs, a second product, and a row the back-end sends without a price. */
+/** The demo user's cart: a SKU with two specs and two more products. */
 export function seedOrders(store: Store) {
-  const state = ordersState(store);
-  // market above agent price for one SKU; the others cost the same at both prices
-  state.marketCents.set(103, 4500);
   const demo = [...store.users.values()].find((u) => u.mobilePhone === '13800138000');
   if (!demo) return;
   const cart = cartOf(store, demo.uid);
@@ -379,7 +350,7 @@ export function seedOrders(store: Store) {
   };
   add(103, 1, 2);
   add(201, 2, 1);
-  state.unpricedRows.add(add(501, 5, 1).id);
+  add(501, 5, 1);
 }
 
 function userOf(store: Store, body: Record<string, unknown>): User | undefined {
@@ -416,7 +387,7 @@ export const orderTestControls = {
     if (!user) return { ok: false };
     const count = Math.min(2000, Math.max(0, int(body.count) ?? 0));
     const products = productsState(store);
-    const skus = [...products.products.values()].flatMap((p) => p.items.filter((i) => i.inventory > 0));
+    const skus = [...products.products.values()].filter((p) => p.listed !== false).flatMap((p) => p.items.filter((i) => i.inventory > 0));
     const cart = cartOf(store, user.uid);
     cart.splice(0, cart.length);
     for (let n = 0; n < count; n++) {
@@ -431,7 +402,7 @@ export const orderTestControls = {
     if (!user) return { ok: false };
     const book = addressBook(store);
     const address = {
-      createTime: stamp(new Date()),
+      createTime: serverTime(new Date()),
       remark: null,
       addressId: book.nextId++,
       uid: user.uid,

@@ -4,16 +4,12 @@ import type { Store, User } from '../core/store';
 import { favoriteCount } from './favorites';
 import { seedUserEntry, userEntryCards, userEntryLikes } from './landmark';
 import { MINE_PICTURE_PATH, pictureName, pictureUrl } from './mine-pictures';
+import { catalogueProduct, priceFields, productsState, type ProductRecord } from './products';
 
-/** A product a user sells, as the personal page's products tab reads it. */
+/** A product of the catalogue that a user sells (the personal page's products tab). */
 interface UserProduct {
   uid: number;
   productId: number;
-  productName: string;
-  price: number;
-  isHalfPrice: number;
-  priceAgent: number | null;
-  cover: string;
 }
 
 interface PersonalArea {
@@ -103,8 +99,17 @@ export function personalRoutes(router: Router) {
   router.post('/flutter/product/selectUserProductListByUid', (ctx) => {
     const uid = uidOf(ctx.body);
     if (uid === null) return fail('参数错误');
-    const all = area(ctx.store).products.filter((p) => p.uid === uid);
-    return listed(ctx, (rows) => (rows as UserProduct[]).map(({ cover, ...p }) => ({ ...p, productNameEn: null, productNumber: null, coverUrl: pictureUrl(ctx, cover), landmarkCoverUrl: pictureUrl(ctx, cover) })), all);
+    const catalogue = productsState(ctx.store).products;
+    const all = area(ctx.store).products.flatMap((p) => (p.uid === uid ? (catalogue.get(p.productId) ?? []) : []));
+    return listed(
+      ctx,
+      (rows) =>
+        (rows as ProductRecord[]).map((p) => {
+          const { price, priceAgent, isHalfPrice } = priceFields(p, ctx.user);
+          return { uid, productId: p.productId, productName: p.productName, price, isHalfPrice, priceAgent, productNameEn: null, productNumber: null, coverUrl: p.coverUrl, landmarkCoverUrl: p.imgs[0] ?? p.coverUrl };
+        }),
+      all,
+    );
   });
 
   router.post('/flutter/landmarkProduct/myList', (ctx) => {
@@ -134,15 +139,8 @@ export function seedPersonal(store: Store) {
   ]);
   for (let i = 0; i < 45; i++) {
     const name = ['五常稻花香大米', '西湖龙井', '赣南脐橙', '宁夏枸杞', '阳澄湖大闸蟹'][i % 5]!;
-    data.products.push({
-      uid: creator.uid,
-      productId: 5000 + i,
-      productName: `${name} ${i + 1}号`,
-      price: 49.9 + i * 3,
-      isHalfPrice: i % 3 === 0 ? 1 : 0,
-      priceAgent: i % 3 === 0 ? Math.round((49.9 + i * 3) * 50) / 100 : null,
-      cover: pictureName('square', i, name.slice(0, 4)),
-    });
+    const product = catalogueProduct(store, 5000 + i, { productName: `${name} ${i + 1}号`, priceMarket: 49.9 + i * 3, isHalfPrice: i % 3 === 0 ? 1 : 0 });
+    data.products.push({ uid: creator.uid, productId: product.productId });
     seedUserEntry(store, creator.uid, {
       productName: `${WORK_NAMES[i % WORK_NAMES.length]} ${i + 1}`,
       picture: `${MINE_PICTURE_PATH}${pictureName('tall', i + 2, WORK_NAMES[i % WORK_NAMES.length]!)}`,

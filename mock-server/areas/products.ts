@@ -1,11 +1,16 @@
 import { fail, ok, page } from '../core/envelope';
 import type { RawAnswer, RequestContext, Router } from '../core/router';
-import type { Store } from '../core/store';
+import type { Store, User } from '../core/store';
 import { isFavorite } from './favorites';
 
 /**
  * The mall: categories, products with their SKUs, recommendations, adding to the cart, the
  * evaluations of a product, a product's favourite flag, and the search.
+ *
+ * The catalogue holds every product any answer of the double names: the mall's, and those it does
+ * not list (a landmark entry's, a favourite's, a seller's). Prices depend on who asks: everyone pays
+ * the market price, and a student pays half of it for a half-price product; every answer that
+ * carries a price (product, SKU, cart row, order line) says what that user is charged.
  *
  * The cart is kept per user (the user comes from the token); favourites are the favourites
  * area's. Pictures are SVG drawn here, handed out as data addresses.
@@ -26,12 +31,12 @@ export interface SpecValue {
   imgUrl?: string | null;
 }
 
+/** A SKU: every SKU of a product costs the product's price. */
 export interface Sku {
   itemId: number;
   productId: number;
   specValIds: string | null;
   inventory: number;
-  price: number;
 }
 
 export interface ProductRecord {
@@ -41,9 +46,11 @@ export interface ProductRecord {
   categoryId: number | null;
   coverUrl: string | null;
   displayColor: string | null;
+  /** What the product costs, in yuan; a student pays half of it when `isHalfPrice` is 1. */
   priceMarket: number;
-  priceAgent: number;
   isHalfPrice: number;
+  /** false: a product the mall's lists and the search leave out. */
+  listed?: false;
   introduceName: string;
   propertyCustom: string | null;
   icgsCategoryId: number | null;
@@ -153,16 +160,39 @@ function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
-function productJson(p: ProductRecord): Record<string, unknown> {
+const isStudent = (user: User | null | undefined) => user?.userType === 2;
+
+/** What a product costs the user, in cents: the market price and the price charged (`agent`). */
+export interface Prices {
+  market: number;
+  agent: number;
+  /** 1 when the user pays the half price. */
+  isHalfPrice: 0 | 1;
+}
+
+/** The user's prices of a product: a student pays half of a half-price product, everyone else the market price. */
+export function pricesFor(p: ProductRecord, user: User | null | undefined): Prices {
+  const market = Math.round(p.priceMarket * 100);
+  if (p.isHalfPrice === 1 && isStudent(user)) return { market, agent: Math.round(market / 2), isHalfPrice: 1 };
+  return { market, agent: market, isHalfPrice: 0 };
+}
+
+/**
+ * The price fields of a product or SKU answer for the user: "price" and "priceMarket" the market price,
+ * "priceAgent" what they are charged, "isHalfPrice" only for whom the half price holds (a student).
+ */
+export function priceFields(p: ProductRecord, user: User | null | undefined): { price: number; priceMarket: number; priceAgent: number; isHalfPrice: 0 | 1 } {
+  const { market, agent, isHalfPrice } = pricesFor(p, user);
+  return { price: market / 100, priceMarket: market / 100, priceAgent: agent / 100, isHalfPrice };
+}
+
+function productJson(p: ProductRecord, user: User | null | undefined): Record<string, unknown> {
   return {
     productId: p.productId,
     productName: p.productName,
     coverUrl: p.coverUrl,
     displayColor: p.displayColor,
-    price: p.priceMarket,
-    priceMarket: p.priceMarket,
-    priceAgent: p.priceAgent,
-    isHalfPrice: p.isHalfPrice,
+    ...priceFields(p, user),
     introduceName: p.introduceName,
     propertyCustom: p.propertyCustom,
     inventory: p.items.reduce((n, i) => n + i.inventory, 0),
@@ -170,14 +200,16 @@ function productJson(p: ProductRecord): Record<string, unknown> {
   };
 }
 
-function skuJson(i: Sku): Record<string, unknown> {
-  return { itemId: i.itemId, productId: i.productId, specValIds: i.specValIds, inventory: i.inventory, price: i.price, priceAgent: i.price };
+/** A SKU with the user's prices of its product. */
+export function skuJson(p: ProductRecord, i: Sku, user: User | null | undefined): Record<string, unknown> {
+  const { priceMarket, priceAgent } = priceFields(p, user);
+  return { itemId: i.itemId, productId: i.productId, specValIds: i.specValIds, inventory: i.inventory, price: priceAgent, priceMarket, priceAgent };
 }
 
-function detailJson(p: ProductRecord, favourite: boolean): Record<string, unknown> {
+function detailJson(p: ProductRecord, favourite: boolean, user: User | null | undefined): Record<string, unknown> {
   return {
-    product: productJson(p),
-    productItems: p.items.map(skuJson),
+    product: productJson(p, user),
+    productItems: p.items.map((i) => skuJson(p, i, user)),
     productSpec: p.specs.map((s) => ({ specId: s.specId, productId: p.productId, specName: s.specName, specValue: s.specValue })),
     productImgs: p.imgs.map((imgUrl, i) => ({ imgId: i + 1, productId: p.productId, imgUrl })),
     productIntroduct: { productId: p.productId, content: p.introduction },
@@ -208,23 +240,29 @@ function searchLandmarks(store: Store): SearchLandmark[] {
     .map((e) => ({ objectId: e.id, objectName: e.productName, originPlace: `${e.provinceName}·${e.cityName}`, defaultUrl: e.defaultUrl ?? '', isVideo: e.isVideo }));
 }
 
-function searchRows(store: Store, key: string, kind: number | null): Record<string, unknown>[] {
+/** The products the mall lists, in catalogue order. */
+function shelf(state: ProductsState): ProductRecord[] {
+  return [...state.products.values()].filter((p) => p.listed !== false);
+}
+
+function searchRows(store: Store, user: User | null, key: string, kind: number | null): Record<string, unknown>[] {
   const state = productsState(store);
   const rows: Record<string, unknown>[] = [];
   if (kind === null || kind === 1) {
     for (const l of searchLandmarks(store)) if (l.objectName.includes(key) || l.originPlace.includes(key)) rows.push({ objectType: 1, ...l });
   }
   if (kind === null || kind === 2) {
-    for (const p of state.products.values()) {
+    for (const p of shelf(state)) {
       if (!p.productName.includes(key)) continue;
+      const { price, priceAgent, isHalfPrice } = priceFields(p, user);
       rows.push({
         objectType: 2,
         objectId: p.productId,
         objectName: p.productName,
         defaultUrl: p.coverUrl ?? p.imgs[0] ?? null,
-        price: p.priceMarket,
-        priceAgent: p.priceAgent,
-        isHalfPrice: p.isHalfPrice,
+        price,
+        priceAgent,
+        isHalfPrice,
         introduceName: p.introduceName,
       });
     }
@@ -233,9 +271,9 @@ function searchRows(store: Store, key: string, kind: number | null): Record<stri
 }
 
 function search(kind: (body: Record<string, unknown>) => number | null) {
-  return ({ body, store }: RequestContext) => {
+  return ({ body, store, user }: RequestContext) => {
     const key = typeof body.searchKey === 'string' ? body.searchKey : '';
-    return whole(searchRows(store, key, kind(body)), { pageNum: body.pageNum, pageSize: Math.min(20, int(body.pageSize) ?? 20) });
+    return whole(searchRows(store, user, key, kind(body)), { pageNum: body.pageNum, pageSize: Math.min(20, int(body.pageSize) ?? 20) });
   };
 }
 
@@ -257,11 +295,13 @@ export function productRoutes(router: Router) {
     };
   });
 
-  router.post('/flutter/product/list', ({ body, store }) => {
+  router.post('/flutter/product/list', ({ body, store, user }) => {
     const state = productsState(store);
     const category = int(body.productCategoryId);
     const ids = category === null ? null : categoryIds(state, category);
-    const rows = [...state.products.values()].filter((p) => ids === null || (p.categoryId !== null && ids.has(p.categoryId))).map(productJson);
+    const rows = shelf(state)
+      .filter((p) => ids === null || (p.categoryId !== null && ids.has(p.categoryId)))
+      .map((p) => productJson(p, user));
     return whole(rows, body);
   });
 
@@ -278,29 +318,19 @@ export function productRoutes(router: Router) {
     const id = /^\d+$/.test(params.id ?? '') ? Number(params.id) : 0;
     const p = productsState(store).products.get(id);
     if (!p) return fail(ProductMessages.noProduct);
-    return ok(detailJson(p, isFavorite(store, user!.uid, 1, id)));
+    return ok(detailJson(p, isFavorite(store, user!.uid, 1, id), user));
   });
 
-  router.post('/flutter/landmarkProduct/recommendProductByProductId', ({ body, store }) => {
+  router.post('/flutter/landmarkProduct/recommendProductByProductId', ({ body, store, user }) => {
     const id = int(body.productId);
     const icgs = int(body.icgsCategoryId);
-    const rows = [...productsState(store).products.values()]
+    const rows = shelf(productsState(store))
       .filter((p) => p.productId !== id && icgs !== null && p.icgsCategoryId === icgs)
-      .map((p) => ({ productId: p.productId, productName: p.productName, isHalfPrice: p.isHalfPrice, price: p.priceMarket, priceAgent: p.priceAgent, landmarkCoverUrl: p.imgs[0] ?? p.coverUrl }));
+      .map((p) => {
+        const { price, priceAgent, isHalfPrice } = priceFields(p, user);
+        return { productId: p.productId, productName: p.productName, isHalfPrice, price, priceAgent, landmarkCoverUrl: p.imgs[0] ?? p.coverUrl };
+      });
     return whole(rows, body);
-  });
-
-  router.post('/flutter/product/getProductListByIds', ({ body, store }) => {
-    const lines = Array.isArray(body.productParams) ? (body.productParams as Record<string, unknown>[]) : [];
-    const state = productsState(store);
-    const data = [];
-    for (const line of lines) {
-      const p = state.products.get(int(line?.productId) ?? -1);
-      if (!p) return fail(ProductMessages.noProduct);
-      const item = p.items.find((i) => i.itemId === int(line.itemId)) ?? null;
-      data.push({ product: productJson(p), productItem: item ? skuJson(item) : null, productNum: int(line.productNum) ?? 1 });
-    }
-    return ok(data);
   });
 
   router.post('/flutter/ShopCar/add', ({ body, store, user }) => {
@@ -355,13 +385,12 @@ function baseProduct(id: number, fields: Partial<ProductRecord> = {}): ProductRe
     coverUrl: picture(colour, name, 750, 420),
     displayColor: null,
     priceMarket: 59,
-    priceAgent: 29.5,
     isHalfPrice: 0,
     introduceName: '产地直发',
     propertyCustom: null,
     icgsCategoryId: null,
     specs: [{ specId: 1, specName: '规格', specValue: [{ valid: 1, specid: 1, specValue: '标准装' }] }],
-    items: [{ itemId: id * 100 + 1, productId: id, specValIds: '1', inventory: 20, price: 59 }],
+    items: [{ itemId: id * 100 + 1, productId: id, specValIds: '1', inventory: 20 }],
     imgs: [picture(colour, name), picture('#555555', `${name} 2`)],
     introduction: `<p>${name}，产地直发。</p>`,
     specIntroductions: [],
@@ -374,11 +403,27 @@ export function seedManyProducts(store: Store, count: number): number[] {
   const state = productsState(store);
   const ids: number[] = [];
   for (let n = 0; n < count; n++) {
+    while (state.products.has(state.nextProductId)) state.nextProductId++;
     const id = state.nextProductId++;
     state.products.set(id, baseProduct(id, { categoryId: 3 }));
     ids.push(id);
   }
   return ids;
+}
+
+/**
+ * The product of that id, added first (one SKU, not listed by the mall) when the catalogue lacks it:
+ * for the products that landmark entries, favourites and sellers' pages name.
+ */
+export function catalogueProduct(
+  store: Store,
+  id: number,
+  fields: Pick<ProductRecord, 'productName' | 'priceMarket'> & Partial<Pick<ProductRecord, 'isHalfPrice' | 'icgsCategoryId' | 'introduceName'>>,
+): ProductRecord {
+  const state = productsState(store);
+  let product = state.products.get(id);
+  if (!product) state.products.set(id, (product = baseProduct(id, { ...fields, listed: false })));
+  return product;
 }
 
 export function seedProducts(store: Store) {
@@ -397,7 +442,6 @@ export function seedProducts(store: Store) {
       displayColor: '#f8c043',
       isHalfPrice: 1,
       priceMarket: 39.9,
-      priceAgent: 19.95,
       icgsCategoryId: 30,
       propertyCustom: JSON.stringify([
         { oneselfPropertyName: '产地', oneselfPropertyValue: '云南昆明' },
@@ -409,9 +453,9 @@ export function seedProducts(store: Store) {
         { specId: 2, specName: '尺寸', specValue: [{ valid: 21, specid: 2, specValue: 'S' }, { valid: 22, specid: 2, specValue: 'M' }] },
       ],
       items: [
-        { itemId: 101, productId: 1, specValIds: '11,21', inventory: 0, price: 35 },
-        { itemId: 102, productId: 1, specValIds: '11,22', inventory: 4, price: 36 },
-        { itemId: 103, productId: 1, specValIds: '12,21', inventory: 9, price: 37 },
+        { itemId: 101, productId: 1, specValIds: '11,21', inventory: 0 },
+        { itemId: 102, productId: 1, specValIds: '11,22', inventory: 4 },
+        { itemId: 103, productId: 1, specValIds: '12,21', inventory: 9 },
       ],
       introduction:
         '<p>精选高原玫瑰，<b>现烤现发</b>。</p><script>window.__introRan = true</script>' +
@@ -430,16 +474,17 @@ export function seedProducts(store: Store) {
       categoryId: 8,
       icgsCategoryId: 30,
       propertyCustom: '产地杭州',
+      priceMarket: 88,
       specs: [
         { specId: 5, specName: '重量', specValue: [{ valid: 10, specid: 5, specValue: '250g' }] },
         { specId: 6, specName: '包装', specValue: [{ valid: 9, specid: 6, specValue: '礼盒' }] },
       ],
-      items: [{ itemId: 201, productId: 2, specValIds: '9,10', inventory: 6, price: 88 }],
+      items: [{ itemId: 201, productId: 2, specValIds: '9,10', inventory: 6 }],
     }),
   );
-  add(baseProduct(3, { productName: '普洱熟茶饼', categoryId: 32, specs: [], items: [], icgsCategoryId: 30, isHalfPrice: 1, priceMarket: 120, priceAgent: 60 }));
-  add(baseProduct(4, { productName: '宣威火腿', categoryId: 3, items: [{ itemId: 401, productId: 4, specValIds: '1', inventory: 0, price: 99 }] }));
-  add(baseProduct(5, { productName: '过桥米线礼包', categoryId: 3, propertyCustom: '[oops', displayColor: '#2e86c1' }));
+  add(baseProduct(3, { productName: '普洱熟茶饼', categoryId: 32, specs: [], items: [], icgsCategoryId: 30, isHalfPrice: 1, priceMarket: 120 }));
+  add(baseProduct(4, { productName: '宣威火腿', categoryId: 3, priceMarket: 99, items: [{ itemId: 401, productId: 4, specValIds: '1', inventory: 0 }] }));
+  add(baseProduct(5, { productName: '过桥米线礼包', categoryId: 3, priceMarket: 59.9, propertyCustom: '[oops', displayColor: '#2e86c1' }));
   add(baseProduct(6, { productName: '无图的小米', categoryId: 8, coverUrl: null }));
   add(baseProduct(7, { productName: '苏州丝绸团扇', categoryId: 8, displayColor: '#7d3c98', isHalfPrice: 1 }));
   state.evaluations = [1, 2, 3].map((n) => ({
