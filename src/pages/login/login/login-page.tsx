@@ -22,6 +22,7 @@ import { JLoading } from '@/ui/loading';
 import { QavButton } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
 import { LoginCubit } from './login-cubit';
+import { useOneAtATime } from '@/ui/page';
 
 /** The hint of the account field (not in the catalogue). */
 export const ACCOUNT_HINT = '请输入您的账号/手机号/邮箱';
@@ -84,7 +85,7 @@ export function LoginPage() {
   const phone = useTextController();
   const code = useTextController();
   const mounted = useRef(true);
-  const submitting = useRef(false);
+  const once = useOneAtATime<'submit'>();
 
   useEffect(() => {
     mounted.current = true;
@@ -125,9 +126,7 @@ export function LoginPage() {
 
   const doLogin = async () => {
     QavNavigator.unFocus();
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+    await once('submit', async () => {
       if (!cubit.state.isAgreeProtocol) {
         if (!(await AgreeProtocolDialog.show())) return;
         cubit.agreeProtocol(true);
@@ -142,9 +141,7 @@ export function LoginPage() {
       accountCubit().onLoginChange();
       QavNavigator.pop(true);
       MainNavigator.popUtilMain();
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   return (

@@ -10,6 +10,7 @@ import { LoginAssets, LoginFormPage, LoginFormatters, LoginInputWidget, SendVeri
 import { JLoading } from '@/ui/loading';
 import { QavButton } from '@/ui/widgets';
 import { RegisterCubit } from './register-cubit';
+import { useOneAtATime } from '@/ui/page';
 
 /** Creates an account from a phone number and its SMS code, then returns to the login page. */
 export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: boolean }) {
@@ -25,7 +26,7 @@ export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: bo
   const phone = useTextController();
   const code = useTextController();
   const mounted = useRef(true);
-  const submitting = useRef(false);
+  const once = useOneAtATime<'submit'>();
 
   useEffect(() => {
     mounted.current = true;
@@ -48,9 +49,7 @@ export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: bo
 
   const doRegister = async () => {
     QavNavigator.unFocus();
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+    await once('submit', async () => {
       if (!cubit.state.isAgreeProtocol) {
         if (!(await AgreeProtocolDialog.show())) return;
         cubit.agreeProtocolChange(true);
@@ -60,9 +59,7 @@ export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: bo
       JLoading.showLoading();
       const ok = await cubit.register(number, value);
       if (ok && mounted.current) QavNavigator.pop(PageResult.success());
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   return (

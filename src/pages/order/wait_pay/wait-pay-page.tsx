@@ -11,7 +11,7 @@ import { JBlocBuilder } from '@/ui/body';
 import { useTextController, type TextController } from '@/ui/form';
 import { JLoading } from '@/ui/loading';
 import { ADDRESS_ICON, AddressWidget, PriceInfoWidget } from '@/ui/order';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { ProductItemWidget3 } from '@/ui/product';
 import { NextItemWidget2 } from '@/ui/rows';
 import { assetSrc, homeWidget, QavButton, QavLine, sideWidget, TitleValueWidget } from '@/ui/widgets';
@@ -174,7 +174,7 @@ export function WaitPayPage({ orderId }: { orderId: number }) {
   const read = useReadBloc(WaitPayCubit);
   const alive = usePageAlive();
   const remark = useTextController();
-  const busy = useRef({ cancel: false, address: false, pay: false });
+  const once = useOneAtATime<'cancel' | 'address' | 'pay'>();
   const left = useRef(false);
 
   const pay = useWeChatPay({
@@ -212,15 +212,6 @@ export function WaitPayPage({ orderId }: { orderId: number }) {
     });
   }, [cubit, remark]);
 
-  const once = async (key: keyof typeof busy.current, work: () => Promise<void>) => {
-    if (busy.current[key]) return;
-    busy.current[key] = true;
-    try {
-      await work();
-    } finally {
-      busy.current[key] = false;
-    }
-  };
 
   const changeAddress = () =>
     once('address', async () => {
