@@ -13,7 +13,8 @@ import {
   LoginInputWidget,
   LoginFormPage,
   PasswordVisibleIcon,
-  SendVerifyCodeWidget,
+  PhoneCodeFields,
+
   useTextController,
   type TextController,
 } from '@/pages/login/widgets';
@@ -30,26 +31,15 @@ export const ACCOUNT_HINT = '请输入您的账号/手机号/邮箱';
 const ACCENT = toCssColor(JColors.cAccentRed);
 
 function LoginWithCodeWidget({ phone, code, onGetCode }: { phone: TextController; code: TextController; onGetCode: () => Promise<boolean> }) {
-  const locale = useJLocale();
   return (
-    <>
-      <LoginInputWidget
-        testId="login-phone"
-        controller={phone}
-        leftIcon={LoginAssets.phone}
-        hint={locale.input_your_phone}
-        inputFormatters={LoginFormatters.phone()}
-        autoComplete="tel"
-        rightWidget={
-          <SendVerifyCodeWidget
-            onSend={onGetCode}
-            idleStyle={{ fontSize: sp(15), color: ACCENT }}
-            countingStyle={{ fontSize: sp(15), color: toCssColor(0x80ff5b5c) }}
-          />
-        }
-      />
-      <LoginInputWidget testId="login-code" controller={code} leftIcon={LoginAssets.verifyCode} hint={locale.verify_code} autoComplete="one-time-code" />
-    </>
+    <PhoneCodeFields
+      page="login"
+      phone={phone}
+      code={code}
+      onGetCode={onGetCode}
+      idleStyle={{ fontSize: sp(15), color: ACCENT }}
+      countingStyle={{ fontSize: sp(15), color: toCssColor(0x80ff5b5c) }}
+    />
   );
 }
 
@@ -127,10 +117,8 @@ export function LoginPage() {
   const doLogin = async () => {
     QavNavigator.unFocus();
     await once('submit', async () => {
-      if (!cubit.state.isAgreeProtocol) {
-        if (!(await AgreeProtocolDialog.show())) return;
-        cubit.agreeProtocol(true);
-      }
+      if (!(await AgreeProtocolDialog.ensureAgreed(cubit.state.isAgreeProtocol, () => cubit.agreeProtocol(true)))) return;
+
       JLoading.showLoading();
       const ok = cubit.state.isCodeLogin
         ? await cubit.loginWithCode(phone.text.trim(), code.text.trim())

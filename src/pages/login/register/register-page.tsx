@@ -6,7 +6,8 @@ import { h, sp } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { LoginCheckUtil } from '@/core/utils';
 import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement';
-import { LoginAssets, LoginFormPage, LoginFormatters, LoginInputWidget, SendVerifyCodeWidget, useTextController } from '@/pages/login/widgets';
+import { LoginFormPage, PhoneCodeFields, useTextController } from '@/pages/login/widgets';
+
 import { JLoading } from '@/ui/loading';
 import { QavButton } from '@/ui/widgets';
 import { RegisterCubit } from './register-cubit';
@@ -50,10 +51,8 @@ export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: bo
   const doRegister = async () => {
     QavNavigator.unFocus();
     await once('submit', async () => {
-      if (!cubit.state.isAgreeProtocol) {
-        if (!(await AgreeProtocolDialog.show())) return;
-        cubit.agreeProtocolChange(true);
-      }
+      if (!(await AgreeProtocolDialog.ensureAgreed(cubit.state.isAgreeProtocol, () => cubit.agreeProtocolChange(true)))) return;
+
       const number = phone.text.trim();
       const value = code.text.trim();
       JLoading.showLoading();
@@ -69,17 +68,7 @@ export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: bo
       link={{ testId: 'register-to-login', text: locale.have_account_to_login, word: locale.login, onTap: () => QavNavigator.pop() }}
       footer={<LoginProtocolWidget isAgree={state.isAgreeProtocol} onChange={(value) => cubit.agreeProtocolChange(value)} />}
     >
-          <LoginInputWidget
-            testId="register-phone"
-            controller={phone}
-            leftIcon={LoginAssets.phone}
-            hint={locale.input_your_phone}
-            keyboardType="phone"
-            inputFormatters={LoginFormatters.phone()}
-            autoComplete="tel"
-            rightWidget={<SendVerifyCodeWidget onSend={getCode} />}
-          />
-          <LoginInputWidget testId="register-code" controller={code} leftIcon={LoginAssets.verifyCode} hint={locale.verify_code} autoComplete="one-time-code" />
+          <PhoneCodeFields page="register" phone={phone} code={code} onGetCode={getCode} keyboardType="phone" />
           <div style={{ height: h(20), flexShrink: 0 }} />
           <QavButton data-testid="register-button" text={locale.register} enable={state.registerEnable} height={h(48)} radius={h(24)} fontSize={sp(17)} onTap={() => void doRegister()} />
     </LoginFormPage>
