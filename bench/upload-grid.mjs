@@ -7,7 +7,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildE2eApp, startBenchApp } from './e2e-double.mjs';
-import { makePhotos, manyOverOne, watchHeapPeak } from './picture-bench.mjs';
+import { manyOverOne, openPhotoCase, watchHeapPeak } from './picture-bench.mjs';
+
 
 const TIME_BUDGET = 1.2;
 const HEAP_BUDGET = 1.5;
@@ -45,14 +46,8 @@ if (!app) {
 
 /** Adds `count` pictures and measures the time to the last upload and the peak JS heap meanwhile. */
 async function add(count) {
-  const context = await app.signedInContext();
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`${app.url}/test.html?case=landmark-grid`);
-  await page.waitForSelector('body[data-ready="true"]');
   // The pictures are made before the measurement: a noisy 4000 x 3000 JPEG each.
-  await page.evaluate(makePhotos, count);
+  const { context, page, cdp } = await openPhotoCase(app, 'landmark-grid', count);
   await page.evaluate(() => window.__test.gridPick(window.__photos));
   await page.evaluate(() => globalThis.gc?.());
   const heap = watchHeapPeak(cdp);
