@@ -8,7 +8,7 @@ import { LoginNavigator } from '@/pages/login/login-navigator';
 import { useTextController } from '@/ui/form';
 import { imagePicker, usePickedFile } from '@/ui/image-picker';
 import { JImageWidget } from '@/ui/media';
-import { BasePage } from '@/ui/page';
+import { BasePage, useOneAtATime } from '@/ui/page';
 import { assetSrc, QavButton, spaceH } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { StudentAssets } from '@/ui/student';
@@ -46,7 +46,7 @@ export function StudentLoginInfoPage() {
   const schoolController = useTextController();
   const [avatar, setAvatar] = usePickedFile();
   const hasAvatar = useRef(false);
-  const picking = useRef(false);
+  const once = useOneAtATime<'pick'>();
 
   const inputChange = () => {
     cubit.changeButtonEnable(nameController.text !== '' && schoolController.text !== '' && hasAvatar.current);
@@ -63,9 +63,7 @@ export function StudentLoginInfoPage() {
     };
   }, [nameController, schoolController]);
 
-  const uploadAvatar = async () => {
-    if (picking.current) return;
-    picking.current = true;
+  const uploadAvatar = () => once('pick', async () => {
     try {
       const file = await imagePicker.pickImage('gallery');
       if (!file) return;
@@ -74,10 +72,9 @@ export function StudentLoginInfoPage() {
       change.current();
     } catch (error) {
       logDebug(`image picker failed: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      picking.current = false;
     }
-  };
+  });
+
 
   const size = w(124);
   return (

@@ -5,7 +5,7 @@ import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JResources, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { ToastUtil } from '@/core/utils';
-import { usePageAlive } from '@/ui/page';
+import { useOneAtATime, usePageAlive } from '@/ui/page';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { UserServiceImp } from '@/pages/login/services';
 import { useTextController } from '@/ui/form';
@@ -73,7 +73,7 @@ export function StudentLoginVerifyPage() {
   const [service] = useState(() => new UserServiceImp());
   const accountCubit = readBloc(AccountCubit);
   const alive = usePageAlive();
-  const busy = useRef(false);
+  const once = useOneAtATime<'submit'>();
   /** The pictures picked here, to upload on submitting: the avatar (held above), the card (held by its item). */
   const picked = useRef<{ avatar: PickedFile | null; card: PickedFile | null }>({ avatar: null, card: null });
   const mode = reviewMode(userInfo.userTypeStatus);
@@ -110,46 +110,40 @@ export function StudentLoginVerifyPage() {
     rebuild((n) => n + 1);
   };
 
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (LoginInfo.instance.isNotLogin()) {
-        const loggedIn = await LoginInfo.instance.toLoginWithOneKey();
-        // The login returns to the main page: the page opens again with the signed-in user's data.
-        if (loggedIn && !alive()) void LoginNavigator.toStudentLoginVerifyPage();
-        if (!loggedIn || !alive()) return;
-      }
-      JLoading.showLoading();
-      let photoUrl = userInfo.photoUrl ?? '';
-      if (picked.current.avatar !== null) {
-        const url = await uploadInfoPicture(picked.current.avatar);
-        if (url === null) return JLoading.dismiss();
-        photoUrl = url;
-      }
-      let cardUrl = userInfo.studentCardUrl ?? '';
-      if (picked.current.card !== null) {
-        const url = await uploadInfoPicture(picked.current.card);
-        if (url === null) return JLoading.dismiss();
-        cardUrl = url;
-      }
-      const answer = await service.stuSubmitAudit(
-        userInfo.identityCardBackUrl ?? '',
-        userInfo.identityCardFrontUrl ?? '',
-        photoUrl,
-        nameController.text.trim(),
-        schoolController.text.trim(),
-        cardUrl,
-      );
-      JLoading.dismiss();
-      if (answer.code !== 200) return;
-      ToastUtil.showToast(StudentVerifyTexts.submitted);
-      void accountCubit?.getUserInfo();
-      if (alive()) MainNavigator.popUtilMain();
-    } finally {
-      busy.current = false;
+  const submit = () => once('submit', async () => {
+    if (LoginInfo.instance.isNotLogin()) {
+      const loggedIn = await LoginInfo.instance.toLoginWithOneKey();
+      // The login returns to the main page: the page opens again with the signed-in user's data.
+      if (loggedIn && !alive()) void LoginNavigator.toStudentLoginVerifyPage();
+      if (!loggedIn || !alive()) return;
     }
-  };
+    JLoading.showLoading();
+    let photoUrl = userInfo.photoUrl ?? '';
+    if (picked.current.avatar !== null) {
+      const url = await uploadInfoPicture(picked.current.avatar);
+      if (url === null) return JLoading.dismiss();
+      photoUrl = url;
+    }
+    let cardUrl = userInfo.studentCardUrl ?? '';
+    if (picked.current.card !== null) {
+      const url = await uploadInfoPicture(picked.current.card);
+      if (url === null) return JLoading.dismiss();
+      cardUrl = url;
+    }
+    const answer = await service.stuSubmitAudit(
+      userInfo.identityCardBackUrl ?? '',
+      userInfo.identityCardFrontUrl ?? '',
+      photoUrl,
+      nameController.text.trim(),
+      schoolController.text.trim(),
+      cardUrl,
+    );
+    JLoading.dismiss();
+    if (answer.code !== 200) return;
+    ToastUtil.showToast(StudentVerifyTexts.submitted);
+    void accountCubit?.getUserInfo();
+    if (alive()) MainNavigator.popUtilMain();
+  });
 
   const avatarSize = w(44);
   let avatarView: ReactNode;

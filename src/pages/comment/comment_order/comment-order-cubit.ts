@@ -1,4 +1,4 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { ResponseModel } from '@/core/http';
 import type { FileEntity } from '@/core/model/file_entity';
 import { isAddPictureEntry, writeMediaList } from '@/core/model/media_list';
@@ -51,7 +51,7 @@ export class CommentOrderPageState extends BaseState {
 export type ImageUploader = (path: string) => Promise<ResponseModel<UploadResult>>;
 
 export class CommentOrderPageCubit extends BaseCubit<CommentOrderPageState> {
-  private submitting = false;
+  private readonly once = new OneAtATime<'submit'>();
 
   constructor(
     private readonly service: CommentService,
@@ -103,11 +103,10 @@ export class CommentOrderPageCubit extends BaseCubit<CommentOrderPageState> {
 
   /** The whole submission; one at a time. True when the batch was accepted. */
   async submit(orderId: number): Promise<boolean> {
-    if (this.submitting) return false;
+    if (this.once.isRunning('submit')) return false;
     const items = this.state.items;
     if (items.length === 0) return false;
-    this.submitting = true;
-    try {
+    const accepted = await this.once.run('submit', async () => {
       if (!(await this.uploadImage())) {
         ToastUtil.showToast(UPLOAD_FAILED_TEXT);
         return false;
@@ -123,12 +122,12 @@ export class CommentOrderPageCubit extends BaseCubit<CommentOrderPageState> {
       }));
       const answer = await this.service.addComment(new AddCommentParams(records));
       return answer.code === 200;
-    } finally {
-      this.submitting = false;
-    }
+    });
+    return accepted ?? false;
   }
 
   get isSubmitting(): boolean {
-    return this.submitting;
+    return this.once.isRunning('submit');
   }
+
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Account, AccountCubit, LoginInfo } from '@/core/account';
 import { readBloc } from '@/core/bloc/bloc-provider';
 import { JLocale, useJLocale } from '@/core/l10n';
@@ -12,7 +12,7 @@ import { PasswordVisibleIcon, TitleEditWidget, useControllerText, useTextControl
 import { MineRouter } from '@/pages/mine/mine-router';
 import { JLoading } from '@/ui/loading';
 import { useRouteArguments } from '@/ui/navigator';
-import { BasePage } from '@/ui/page';
+import { BasePage, useOneAtATime } from '@/ui/page';
 import { QavButton, QavLine, spaceH } from '@/ui/widgets';
 import { HELP_PAGE_BACKGROUND } from './help-center-page';
 import { usePageAlive } from '@/ui/page';
@@ -47,31 +47,26 @@ export function SetPasswordPage() {
   const [service] = useState(() => new UserServiceImp());
   const accountCubit = readBloc(AccountCubit);
   const alive = usePageAlive();
-  const busy = useRef(false);
+  const once = useOneAtATime<'submit'>();
   const update = isUpdatePassword();
   const confirmEnable = password !== '' && confirm !== '';
 
-  const submitData = async () => {
-    if (busy.current) return;
+  const submitData = () => once('submit', async () => {
     const newPassword = controller.text;
     const confirmText = confirmController.text;
     if (newPassword !== confirmText) {
       ToastUtil.showToast(JLocale.current.confirm_password_error);
       return;
     }
-    busy.current = true;
-    try {
-      JLoading.showLoading();
-      const answer = await service.setPassword(confirmText, verifyResult?.account ?? '');
-      JLoading.dismiss();
-      if (answer.code !== 200 || !alive()) return;
-      ToastUtil.showToast(JLocale.current.set_password_success);
-      if (LoginInfo.instance.isLogin()) void accountCubit?.getUserInfo();
-      leaveAfterPassword(verifyResult?.from);
-    } finally {
-      busy.current = false;
-    }
-  };
+    JLoading.showLoading();
+    const answer = await service.setPassword(confirmText, verifyResult?.account ?? '');
+    JLoading.dismiss();
+    if (answer.code !== 200 || !alive()) return;
+    ToastUtil.showToast(JLocale.current.set_password_success);
+    if (LoginInfo.instance.isLogin()) void accountCubit?.getUserInfo();
+    leaveAfterPassword(verifyResult?.from);
+  });
+
 
   const fieldTitle = update ? locale.modify_password : locale.input_new_password;
   return (

@@ -10,7 +10,7 @@ import { VerifyCodeServiceImp } from '@/pages/login/services/verify-code-service
 import { SendSmsCodeWidget, useTextController } from '@/pages/login/widgets';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { JLoading } from '@/ui/loading';
-import { BasePage } from '@/ui/page';
+import { BasePage, useOneAtATime } from '@/ui/page';
 import { tapKeys } from '@/ui/widgets/style';
 import { CODE_LENGTH, VerifyCodeInput } from './verify-code-input';
 
@@ -53,7 +53,8 @@ export function VerifyCodePage({ account = '', isEmail = false, pageTitle = null
   const [service] = useState(() => new VerifyCodeServiceImp());
   const code = useTextController();
   const mounted = useRef(true);
-  const checking = useRef(false);
+  const checking = useOneAtATime<'check'>();
+
   /** The text last checked, so that one complete code is checked once. */
   const lastChecked = useRef<string | null>(null);
 
@@ -65,25 +66,25 @@ export function VerifyCodePage({ account = '', isEmail = false, pageTitle = null
   };
 
   const check = async (value: string) => {
-    checking.current = true;
     try {
-      QavNavigator.unFocus();
-      JLoading.showLoading();
-      const answer = await service.checkVerifyCode(account, value, verifyType);
-      JLoading.dismiss();
-      if (answer.code === 200 && answer.data === true) {
-        if (!mounted.current) return;
-        const result = new VerifyResult();
-        result.type = 1;
-        result.verifyContent = value;
-        result.account = account;
-        result.from = verifyType;
-        nextStep(verifyType, result);
-      } else {
-        ToastUtil.showToast(WRONG_CODE_TEXT);
-      }
+      await checking('check', async () => {
+        QavNavigator.unFocus();
+        JLoading.showLoading();
+        const answer = await service.checkVerifyCode(account, value, verifyType);
+        JLoading.dismiss();
+        if (answer.code === 200 && answer.data === true) {
+          if (!mounted.current) return;
+          const result = new VerifyResult();
+          result.type = 1;
+          result.verifyContent = value;
+          result.account = account;
+          result.from = verifyType;
+          nextStep(verifyType, result);
+        } else {
+          ToastUtil.showToast(WRONG_CODE_TEXT);
+        }
+      });
     } finally {
-      checking.current = false;
       // A code completed while this check was waiting gets its own check now.
       const now = code.text;
       if (mounted.current && now.length === CODE_LENGTH && now !== lastChecked.current) {
@@ -103,7 +104,7 @@ export function VerifyCodePage({ account = '', isEmail = false, pageTitle = null
         lastChecked.current = null;
         return;
       }
-      if (checking.current || lastChecked.current === value) return;
+      if (checking.isRunning('check') || lastChecked.current === value) return;
       lastChecked.current = value;
       void latestCheck.current(value);
     });
@@ -111,7 +112,7 @@ export function VerifyCodePage({ account = '', isEmail = false, pageTitle = null
       mounted.current = false;
       off();
     };
-  }, [code]);
+  }, [code, checking]);
 
   const cannotReceive = async () => {
     if (verifyType === 3 || verifyType === 6) {

@@ -13,3 +13,4 @@ export { SendSmsCodeWidget, type SendSmsCodeWidgetProps } from './send-code-widg
 export { LoginFormatters } from './login-formatters';
 export { LinkLine, splitAtWord } from './link-line';
 export { LoginFormPage, type LoginFormPageProps } from './login-form-page';
+export { PhoneCodeFields, type PhoneCodeFieldsProps } from './phone-code-fields';

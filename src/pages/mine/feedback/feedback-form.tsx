@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/bloc-provider';
 import { h, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
@@ -6,7 +6,7 @@ import { QavDialog } from '@/ui/dialog';
 import { PickerImageDialog, imagePicker } from '@/ui/image-picker';
 import { JLoading } from '@/ui/loading';
 import { JImageWidget } from '@/ui/media';
-import { usePageAlive } from '@/ui/page';
+import { useOneAtATime, usePageAlive } from '@/ui/page';
 import { assetSrc } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { AccountAssets } from '../set/account-assets';
@@ -119,19 +119,13 @@ export function FeedbackPicturesRow({ cubit }: { cubit: FeedbackCubit }) {
  */
 export function useFeedbackSubmit(cubit: FeedbackCubit, { isCompetition = false }: { isCompetition?: boolean } = {}): () => Promise<void> {
   const alive = usePageAlive();
-  const sending = useRef(false);
-  return useCallback(async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      JLoading.showLoading();
-      const sent = await cubit.submitData({ isCompetition });
-      JLoading.dismiss();
-      if (!sent || !alive()) return;
-      await QavDialog.show('感谢您的反馈', { content: '工作人员将会在3-7个工作日内处理您的问题反馈，记得查看哦', confirmText: '知道了' });
-      if (alive()) QavNavigator.pop();
-    } finally {
-      sending.current = false;
-    }
-  }, [cubit, isCompetition, alive]);
+  const once = useOneAtATime<'send'>();
+  return useCallback(() => once('send', async () => {
+    JLoading.showLoading();
+    const sent = await cubit.submitData({ isCompetition });
+    JLoading.dismiss();
+    if (!sent || !alive()) return;
+    await QavDialog.show('感谢您的反馈', { content: '工作人员将会在3-7个工作日内处理您的问题反馈，记得查看哦', confirmText: '知道了' });
+    if (alive()) QavNavigator.pop();
+  }), [cubit, isCompetition, alive, once]);
 }

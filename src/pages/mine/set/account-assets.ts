@@ -1,4 +1,5 @@
 import { registerAssets } from '@/ui/widgets';
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 /** The pictures of the settings, safety, feedback and about pages, drawn here as SVG under their asset paths. */
 export const AccountAssets = {
@@ -14,10 +15,6 @@ export const AccountAssets = {
   close: 'assets/images/mine/ic_feedback_delete.webp',
   errorOutline: 'assets/images/mine/ic_error_outline.webp',
 } as const;
-
-function svg(body: string, viewBox = '0 0 48 48'): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
-}
 
 registerAssets({
   // a mountain peak over a field, in the app's green, on a rounded tile

@@ -1,4 +1,4 @@
-import { BaseCubit, BaseState, LoadStatus } from '@/core/bloc';
+import { BaseCubit, BaseState, LoadStatus, OneAtATime } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { ToastUtil } from '@/core/utils';
 import type { OrderEntity } from '@/pages/order/model/order_item_model';
@@ -55,7 +55,7 @@ export class OrderListState extends BaseState {
 export type OrderListAction = 'cancel' | 'delete' | 'confirm' | 'remind';
 
 export class OrderListCubit extends BaseCubit<OrderListState> {
-  private busy = false;
+  private readonly once = new OneAtATime<'action'>();
 
   constructor(private readonly service: OrderService) {
     super(new OrderListState());
@@ -115,18 +115,15 @@ export class OrderListCubit extends BaseCubit<OrderListState> {
    * and confirm-receipt reloads the tab the card is on (`tabStatus`).
    */
   async runAction(action: OrderListAction, orderId: number, tabStatus: number): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    JLoading.showLoading();
-    try {
+    await this.once.run('action', async () => {
+      JLoading.showLoading();
       const answer = await this.request(action, orderId);
       JLoading.dismiss();
       if (answer.code !== 200) return;
       ToastUtil.showToast(JLocale.current.action_success);
       if (action !== 'remind') await this.getOrderList(tabStatus, true);
-    } finally {
-      this.busy = false;
-    }
+    });
+
   }
 
   private request(action: OrderListAction, orderId: number) {

@@ -1,4 +1,4 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { ToastUtil } from '@/core/utils';
 import type { OrderDetailEntity } from '@/pages/order/model/order_item_model';
@@ -35,7 +35,7 @@ export function addressOfHeader(detail: OrderDetailEntity | null): UserAddressEn
 }
 
 export class OrderDetailCubit extends BaseCubit<OrderDetailState> {
-  private busy = false;
+  private readonly guard = new OneAtATime<'change'>();
 
   constructor(private readonly service: OrderService) {
     super(new OrderDetailState());
@@ -55,19 +55,19 @@ export class OrderDetailCubit extends BaseCubit<OrderDetailState> {
 
   /** One change of an order at a time; the others are ignored while it runs. */
   private async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
-      JLoading.dismiss();
-    }
+    await this.guard.run('change', async () => {
+      try {
+        await work();
+      } finally {
+        JLoading.dismiss();
+      }
+    });
   }
 
   get isBusy(): boolean {
-    return this.busy;
+    return this.guard.isRunning('change');
   }
+
 
   modifyAddress(orderId: number, address: UserAddressEntity): Promise<void> {
     return this.once(async () => {

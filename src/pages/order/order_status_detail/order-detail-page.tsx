@@ -1,9 +1,8 @@
 import { useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { PageResult } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
-import { JColors, JSizes, h, r, sp, toCssColor, w } from '@/core/res';
+import { JColors, JSizes, h, sp, toCssColor } from '@/core/res';
 import { QavNavigator } from '@/core/router';
-import { AppUtil } from '@/core/utils';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
 import { CommentNavigator } from '@/pages/comment/comment-navigator';
@@ -14,14 +13,15 @@ import { OrderEntity, type OrderItemEntity } from '@/pages/order/model/order_ite
 import { OrderUtil } from '@/pages/order/util/order-util';
 import { ConfirmReceiveProductDialog } from '@/pages/order/widget/confirm-receive-product-dialog';
 import { OrderButtons, OrderMoreMenu } from '@/pages/order/widget/order-buttons-widget';
-import { OrderPriceInfo, receiptOf } from '@/pages/order/widget/order-info-views';
+import { OrderNoRows, OrderPriceInfo, receiptOf } from '@/pages/order/widget/order-info-views';
+
 import { JLoading } from '@/ui/loading';
 import { AddressWidget, ADDRESS_ICON } from '@/ui/order';
 import { BasePage } from '@/ui/page';
 import { BodyBuilder } from '@/ui/body';
 import { usePageAlive } from '@/ui/page/use-page-alive';
 import { ProductItemWidget3 } from '@/ui/product';
-import { QavButton, QavLine, registerAssets, TitleValueWidget } from '@/ui/widgets';
+import { QavLine, registerAssets, TitleValueWidget } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { OrderDetailCubit } from './order-detail-cubit';
 import { OrderRefundUtil } from '@/pages/order/aftersales';
@@ -162,23 +162,7 @@ export function OrderStatusDetailPage({ orderId, orderStatus }: OrderStatusDetai
       )}
       <div style={{ height: h(10), background: '#F9F9F9' }} />
       <QavLine />
-      <TitleValueWidget
-        title={JLocale.current.order_no}
-        value={header?.orderNo ?? ''}
-        button={
-          <QavButton
-            text={JLocale.current.copy}
-            data-testid="order-copy"
-            height={h(22)}
-            fontSize={sp(12)}
-            radius={r(11)}
-            padding={{ top: 0, bottom: 0, left: w(10), right: w(10) }}
-            onTap={() => void AppUtil.copy(header?.orderNo ?? '')}
-          />
-        }
-      />
-      <QavLine />
-      <TitleValueWidget title={JLocale.current.order_time} value={header?.createTime ?? ''} />
+      <OrderNoRows order={header} copyTestId="order-copy" />
       <QavLine />
       <TitleValueWidget title={JLocale.current.pay_type} value={OrderPayType.getPayName(header?.payWay)} />
       <QavLine />

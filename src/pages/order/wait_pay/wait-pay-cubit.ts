@@ -1,4 +1,4 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import type { ResponseModel } from '@/core/http';
 import { JLoading } from '@/ui/loading';
 import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
@@ -24,8 +24,7 @@ export class WaitPayState extends BaseState {
 /** The unpaid order: its detail, the address shown (and sent with the payment), cancelling and paying. */
 export class WaitPayCubit extends BaseCubit<WaitPayState> {
   private readonly orderService: OrderService;
-  private cancelling = false;
-  private fetchingPayInfo = false;
+  private readonly once = new OneAtATime<'cancel' | 'payInfo'>();
 
   constructor(orderService: OrderService = new OrderServiceImp()) {
     super(new WaitPayState());
@@ -61,26 +60,17 @@ export class WaitPayCubit extends BaseCubit<WaitPayState> {
 
   /** Cancels (one request at a time); a success reloads the order, whose new status moves the page on. */
   async cancelOrder(orderId: number): Promise<void> {
-    if (this.cancelling) return;
-    this.cancelling = true;
-    try {
+    await this.once.run('cancel', async () => {
       const answer = await this.orderService.cancelOrder(orderId);
       if (answer.code === 200) await this.getOrderDetail(orderId);
       else JLoading.dismiss();
-    } finally {
-      this.cancelling = false;
-    }
+    });
   }
 
   /** Fresh pay parameters; nothing while an earlier request is on its way. */
   async getPayInfo(remark: string, addressId: number, orderId: number): Promise<ResponseModel<OrderPayInfoEntity> | null> {
-    if (this.fetchingPayInfo) return null;
-    this.fetchingPayInfo = true;
-    try {
-      return await this.orderService.getPayInfo(orderId, addressId, remark);
-    } finally {
-      this.fetchingPayInfo = false;
-    }
+    return (await this.once.run('payInfo', () => this.orderService.getPayInfo(orderId, addressId, remark))) ?? null;
+
   }
 
   async queryCurrentPayResult(orderId: number): Promise<boolean> {

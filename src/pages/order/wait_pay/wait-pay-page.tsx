@@ -5,16 +5,16 @@ import { toCents } from '@/core/json/money';
 import { JLocale } from '@/core/l10n';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
-import { AppUtil, PriceCents } from '@/core/utils';
+import { PriceCents } from '@/core/utils';
 import { logDebug } from '@/core/utils/log';
 import { JBlocBuilder } from '@/ui/body';
 import { useTextController, type TextController } from '@/ui/form';
 import { JLoading } from '@/ui/loading';
 import { ADDRESS_ICON, AddressWidget, PriceInfoWidget } from '@/ui/order';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { ProductItemWidget3 } from '@/ui/product';
 import { NextItemWidget2 } from '@/ui/rows';
-import { assetSrc, homeWidget, QavButton, QavLine, sideWidget, TitleValueWidget } from '@/ui/widgets';
+import { assetSrc, homeWidget, QavLine, sideWidget } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
@@ -26,7 +26,9 @@ import { discountText, payCountdown, payDeadline } from '@/pages/order/util/orde
 import { OrderUtil } from '@/pages/order/util/order-util';
 import { useWeChatPay } from '@/pages/order/util/we-chat-pay';
 import { OrderButtons } from '@/pages/order/widget/order-buttons-widget';
+import { OrderNoRows } from '@/pages/order/widget/order-info-views';
 import { OrderRemarkRow } from '@/pages/order/widget/order-remark-row';
+
 import { WaitPayCubit, type WaitPayState } from './wait-pay-cubit';
 
 /** How often the countdown is drawn anew. */
@@ -139,23 +141,7 @@ function WaitPayContent({ cubit, detail, remark, onAction, onAddress }: { cubit:
         {header && (
           <>
             <QavLine color="#F2F2F2" />
-            <TitleValueWidget
-              title={JLocale.current.order_no}
-              value={header.orderNo ?? ''}
-              button={
-                <QavButton
-                  text={JLocale.current.copy}
-                  data-testid="wait-pay-copy"
-                  height={h(22)}
-                  fontSize={sp(12)}
-                  radius={h(11)}
-                  padding={{ top: 0, bottom: 0, left: w(8), right: w(8) }}
-                  onTap={() => void AppUtil.copy(header.orderNo).catch((error: unknown) => logDebug(`copy refused: ${String(error)}`))}
-                />
-              }
-            />
-            <QavLine />
-            <TitleValueWidget title={JLocale.current.order_time} value={header.createTime ?? ''} />
+            <OrderNoRows order={header} copyTestId="wait-pay-copy" />
           </>
         )}
       </div>
@@ -174,7 +160,7 @@ export function WaitPayPage({ orderId }: { orderId: number }) {
   const read = useReadBloc(WaitPayCubit);
   const alive = usePageAlive();
   const remark = useTextController();
-  const busy = useRef({ cancel: false, address: false, pay: false });
+  const once = useOneAtATime<'cancel' | 'address' | 'pay'>();
   const left = useRef(false);
 
   const pay = useWeChatPay({
@@ -212,15 +198,6 @@ export function WaitPayPage({ orderId }: { orderId: number }) {
     });
   }, [cubit, remark]);
 
-  const once = async (key: keyof typeof busy.current, work: () => Promise<void>) => {
-    if (busy.current[key]) return;
-    busy.current[key] = true;
-    try {
-      await work();
-    } finally {
-      busy.current[key] = false;
-    }
-  };
 
   const changeAddress = () =>
     once('address', async () => {

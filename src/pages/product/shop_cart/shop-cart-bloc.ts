@@ -1,4 +1,4 @@
-import { BaseBloc, BaseState } from '@/core/bloc';
+import { BaseBloc, BaseState, OneAtATime } from '@/core/bloc';
 import type { ResponseModel } from '@/core/http';
 import { JLocale } from '@/core/l10n';
 import { PriceCents, ToastUtil } from '@/core/utils';
@@ -86,8 +86,7 @@ function liveRows(list: readonly ShopCartItemEntity[] | null): ShopCartItemEntit
 export class ShopCartBloc extends BaseBloc<ShopCartEvent, ShopCartState> {
   private readonly productService: ShopCartRequests;
   private readonly collectService: CollectService;
-  private collecting = false;
-  private deleting = false;
+  private readonly once = new OneAtATime<'collect' | 'delete'>();
 
   constructor(productService: ShopCartRequests, collectService: CollectService = new CollectServiceImp()) {
     super(new ShopCartState());
@@ -172,37 +171,37 @@ export class ShopCartBloc extends BaseBloc<ShopCartEvent, ShopCartState> {
 
   private async collect(): Promise<void> {
     const selected = this.getSelectItems();
-    if (selected == null || selected.length === 0 || this.collecting) return;
-    this.collecting = true;
-    JLoading.showLoading();
-    try {
-      const answer = await this.collectService.collectList(
-        selected.map((row) => row.productId ?? 0),
-        CollectObjectType.product,
-      );
-      if (answer.code === 200) ToastUtil.showToast(JLocale.current.action_success);
-    } finally {
-      this.collecting = false;
-      JLoading.dismiss();
-    }
+    if (selected == null || selected.length === 0) return;
+    await this.once.run('collect', async () => {
+      JLoading.showLoading();
+      try {
+        const answer = await this.collectService.collectList(
+          selected.map((row) => row.productId ?? 0),
+          CollectObjectType.product,
+        );
+        if (answer.code === 200) ToastUtil.showToast(JLocale.current.action_success);
+      } finally {
+        JLoading.dismiss();
+      }
+    });
   }
 
   private async remove(): Promise<void> {
     const selected = this.getSelectItems();
-    if (selected == null || selected.length === 0 || this.deleting) return;
-    this.deleting = true;
-    JLoading.showLoading();
-    try {
+    if (selected == null || selected.length === 0) return;
+    const sent = await this.once.run('delete', async () => {
+      JLoading.showLoading();
       const answer = await this.productService.deleteShopCartProduct(selected.map((row) => row.id ?? 0));
       if (answer.code === 200) {
         const next = this.state.clone();
         for (const row of selected) row.delete({ select: false });
         this.emit(this.reComputeState(next));
       }
-    } finally {
-      this.deleting = false;
-    }
+      return true;
+    });
     // Whatever the answer, the cart is read again; the load hides the overlay.
-    this.add(new GetShopCartDetailEvent());
+    if (sent) this.add(new GetShopCartDetailEvent());
+
+
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { useBloc, useBlocState, useReadBloc } from '@/core/bloc/bloc-provider';
 import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
@@ -7,7 +7,7 @@ import { markRender, RenderMarks } from '@/core/utils/perf-marks';
 import { QAV_DIALOG_CONFIRM, QavDialog } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
 import { ShopCartProductWidget } from '@/ui/order';
-import { BasePage, TitleBarAction } from '@/ui/page';
+import { BasePage, TitleBarAction, useOneAtATime } from '@/ui/page';
 import { JBlocBuilder } from '@/ui/body';
 import { EMPTY_STATUS, EmptyErrorWidget, QavButton, QavLine, registerAssets, SelectWidget, spaceW } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
@@ -34,19 +34,6 @@ registerAssets({
   )}`,
 });
 
-/** The "提交订单" or "删除" press: opens or asks at most one thing at a time. */
-function useOnce() {
-  const busy = useRef(false);
-  return async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
-}
 
 /**
  * One entry of the row list. The row object is changed in place by the state holder, so the
@@ -163,7 +150,8 @@ function ManageSwitch({ bloc }: { bloc: ShopCartBloc }) {
 export function ShopCardPage() {
   const bloc = useBloc(ShopCartBloc);
   const read = useReadBloc(ShopCartBloc);
-  const once = useOnce();
+  // "提交订单" and "删除" open or ask at most one thing at a time, between them
+  const once = useOneAtATime<'press'>();
 
   const onRefresh = () => {
     JLoading.showLoading();
@@ -171,7 +159,7 @@ export function ShopCardPage() {
   };
 
   const submitOrder = () =>
-    void once(async () => {
+    void once('press', async () => {
       const selected = bloc.getSelectItems();
       if (!selected || selected.length === 0) return;
       const lines = selected.map((row) => new ConfirmOrderPageParams(row.itemId ?? 0, row.productId ?? 0, row.productNum ?? 1));
@@ -180,7 +168,8 @@ export function ShopCardPage() {
     });
 
   const deleteItem = () =>
-    void once(async () => {
+    void once('press', async () => {
+
       const selected = bloc.getSelectItems();
       if (!selected || selected.length === 0) return;
       const answer = await QavDialog.show('确定要删除购物车商品?');

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BlocProvider } from '@/core/bloc/bloc-provider';
 import { ApiConfig } from '@/core/http/api-config';
 import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
@@ -10,7 +10,7 @@ import type { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_catego
 import { CityEntity } from '@/pages/mine/model/city_entity';
 import { SelectCityDialog } from '@/pages/mine/city';
 import { JLoading } from '@/ui/loading';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { QavButton, QavLine } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
 import { CompetitionProtocolDialog } from '../../competition/protocol';
@@ -79,7 +79,7 @@ export function JoinLandMarkPage({ competitionInfo = null, isReSubmit = null }: 
   const [, rebuild] = useState(0);
   const refresh = () => rebuild((n) => n + 1);
   const alive = usePageAlive();
-  const publishing = useRef(false);
+  const once = useOneAtATime<'publish'>();
 
   const load = () => {
     void service.getLandMarkEmpoweringList().then((answer) => {
@@ -119,19 +119,18 @@ export function JoinLandMarkPage({ competitionInfo = null, isReSubmit = null }: 
       return;
     }
     // One publish at a time: a second tap would create a second entry.
-    if (publishing.current) return;
-    publishing.current = true;
-    JLoading.showLoading();
-    try {
-      const ok = await new JoinLandMarkCubit(service).publish(form, isReSubmit, competitionInfo);
-      if (ok && alive()) {
-        ToastUtil.showToast(JoinTexts.published);
-        QavNavigator.pop(true);
+    await once('publish', async () => {
+      JLoading.showLoading();
+      try {
+        const ok = await new JoinLandMarkCubit(service).publish(form, isReSubmit, competitionInfo);
+        if (ok && alive()) {
+          ToastUtil.showToast(JoinTexts.published);
+          QavNavigator.pop(true);
+        }
+      } finally {
+        JLoading.dismiss();
       }
-    } finally {
-      JLoading.dismiss();
-      publishing.current = false;
-    }
+    });
   };
 
   const openRules = () => void HomeNavigator.toWebViewPage(ApiConfig.landMarkCollectingRule);

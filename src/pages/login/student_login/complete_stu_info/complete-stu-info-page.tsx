@@ -6,7 +6,7 @@ import { h, JResources, JSizes, sp, w } from '@/core/res';
 import { ToastUtil } from '@/core/utils';
 import { QavNavigator } from '@/core/router';
 import { HELP_PAGE_BACKGROUND } from '@/pages/login/help/help-center-page';
-import { usePageAlive } from '@/ui/page';
+import { useOneAtATime, usePageAlive } from '@/ui/page';
 import { UserServiceImp } from '@/pages/login/services';
 import { FormattedInput, TextController, type TextController as Controller } from '@/ui/form';
 import { uploadInfoPicture } from '@/core/upload/upload-info-picture';
@@ -46,7 +46,7 @@ export function CompleteStuInfoPage() {
   /** The card photo picked here (held by its item), to upload on saving. */
   const card = useRef<PickedFile | null>(null);
   const alive = usePageAlive();
-  const busy = useRef(false);
+  const once = useOneAtATime<'submit'>();
   // The cached values are in the fields from the start; the check has run on them.
   const [controllers] = useState(() => {
     const user = Account.instance.userInfo;
@@ -76,34 +76,28 @@ export function CompleteStuInfoPage() {
   );
   const user = Account.instance.userInfo;
 
-  const submitInfo = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      JLoading.showLoading();
-      const stored = Account.instance.userInfo;
-      let studentCardUrl = stored.studentCardUrl;
-      if (card.current !== null) {
-        const url = await uploadInfoPicture(card.current);
-        if (url === null) return JLoading.dismiss();
-        studentCardUrl = url;
-      }
-      const answer = await service.updateUserInfo(stored.uid ?? 0, {
-        identityCardFrontUrl: stored.identityCardFrontUrl,
-        identityCardBackUrl: stored.identityCardBackUrl,
-        studentCardUrl,
-        realName: controllers.name.text.trim(),
-        school: controllers.school.text.trim(),
-      });
-      JLoading.dismiss();
-      if (answer.code !== 200) return;
-      ToastUtil.showToast(JLocale.current.action_success);
-      void accountCubit?.getUserInfo();
-      if (alive()) QavNavigator.pop();
-    } finally {
-      busy.current = false;
+  const submitInfo = () => once('submit', async () => {
+    JLoading.showLoading();
+    const stored = Account.instance.userInfo;
+    let studentCardUrl = stored.studentCardUrl;
+    if (card.current !== null) {
+      const url = await uploadInfoPicture(card.current);
+      if (url === null) return JLoading.dismiss();
+      studentCardUrl = url;
     }
-  };
+    const answer = await service.updateUserInfo(stored.uid ?? 0, {
+      identityCardFrontUrl: stored.identityCardFrontUrl,
+      identityCardBackUrl: stored.identityCardBackUrl,
+      studentCardUrl,
+      realName: controllers.name.text.trim(),
+      school: controllers.school.text.trim(),
+    });
+    JLoading.dismiss();
+    if (answer.code !== 200) return;
+    ToastUtil.showToast(JLocale.current.action_success);
+    void accountCubit?.getUserInfo();
+    if (alive()) QavNavigator.pop();
+  });
 
   return (
     <BasePage

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Account, accountCubit } from '@/core/account';
 import { useBlocState } from '@/core/bloc/bloc-provider';
 import { JLocale, useJLocale } from '@/core/l10n';
@@ -11,7 +11,7 @@ import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { QavDialog } from '@/ui/dialog';
 import { FormattedInput, useTextController, type TextController } from '@/ui/form';
 import { JLoading } from '@/ui/loading';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { assetSrc, QavButton } from '@/ui/widgets';
 import { AccountAssets } from '../account-assets';
 import { ACCENT_RED, ButtonBox, isConfirmed, LabelRow, TapText } from '../account-widgets';
@@ -60,35 +60,29 @@ export function RealNameAuthPage() {
   const enabled = useFilled([name, number]);
   const [service] = useState(() => new UserServiceImp());
   const alive = usePageAlive();
-  const busy = useRef(false);
+  const once = useOneAtATime<'submit'>();
   const user = Account.instance.userInfo;
   const certified = Account.instance.isAuthSuccess;
 
-  const submitAuthInfo = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      JLoading.showLoading();
-      const idNumber = number.text.trim();
-      if (!isIdNumberLength(idNumber)) {
-        ToastUtil.showToast(ID_NUMBER_ERROR);
-        return;
-      }
-      const realName = name.text.trim();
-      const answer = await service.updateAuthInfo(idNumber, realName);
-      JLoading.dismiss();
-      if (answer.code !== 200 || !alive()) return;
-      const cached = Account.instance.userInfo;
-      cached.identityCardNumber = idNumber;
-      cached.realName = realName;
-      void Account.instance.saveUserInfo(cached);
-      void accountCubit().getUserInfo();
-      accountCubit().onLoginChange();
-      void showPassed();
-    } finally {
-      busy.current = false;
+  const submitAuthInfo = () => once('submit', async () => {
+    JLoading.showLoading();
+    const idNumber = number.text.trim();
+    if (!isIdNumberLength(idNumber)) {
+      ToastUtil.showToast(ID_NUMBER_ERROR);
+      return;
     }
-  };
+    const realName = name.text.trim();
+    const answer = await service.updateAuthInfo(idNumber, realName);
+    JLoading.dismiss();
+    if (answer.code !== 200 || !alive()) return;
+    const cached = Account.instance.userInfo;
+    cached.identityCardNumber = idNumber;
+    cached.realName = realName;
+    void Account.instance.saveUserInfo(cached);
+    void accountCubit().getUserInfo();
+    accountCubit().onLoginChange();
+    void showPassed();
+  });
 
   return (
     <BasePage
@@ -152,30 +146,24 @@ export function UpdateAuthInfoPage() {
   const enabled = useFilled([name]);
   const [service] = useState(() => new UserServiceImp());
   const alive = usePageAlive();
-  const busy = useRef(false);
+  const once = useOneAtATime<'submit'>();
   const user = Account.instance.userInfo;
 
-  const submitData = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const realName = name.text.trim();
-      JLoading.showLoading();
-      const answer = await service.updateAuthInfo(Account.instance.userInfo.identityCardNumber ?? '', realName);
-      JLoading.dismiss();
-      if (answer.code !== 200 || !alive()) return;
-      const cached = Account.instance.userInfo;
-      cached.realName = realName;
-      void Account.instance.saveUserInfo(cached);
-      void accountCubit().getUserInfo();
-      accountCubit().onLoginChange();
-      void showPassed(() => {
-        if (alive()) QavNavigator.pop();
-      });
-    } finally {
-      busy.current = false;
-    }
-  };
+  const submitData = () => once('submit', async () => {
+    const realName = name.text.trim();
+    JLoading.showLoading();
+    const answer = await service.updateAuthInfo(Account.instance.userInfo.identityCardNumber ?? '', realName);
+    JLoading.dismiss();
+    if (answer.code !== 200 || !alive()) return;
+    const cached = Account.instance.userInfo;
+    cached.realName = realName;
+    void Account.instance.saveUserInfo(cached);
+    void accountCubit().getUserInfo();
+    accountCubit().onLoginChange();
+    void showPassed(() => {
+      if (alive()) QavNavigator.pop();
+    });
+  });
 
   const line = (label: string, value: string, testId: string) => (
     <div style={{ display: 'flex', marginTop: h(8), fontSize: sp(14), color: '#666666' }}>

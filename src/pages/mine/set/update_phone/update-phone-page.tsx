@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { accountCubit } from '@/core/account';
 import { useJLocale } from '@/core/l10n';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
@@ -10,7 +10,7 @@ import { MineRouter } from '@/pages/mine/mine-router';
 import { FormattedInput, SendVerifyCodeWidget, useTextController } from '@/ui/form';
 import { JLoading } from '@/ui/loading';
 import { useRouteEntry } from '@/ui/navigator';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { QavButton, QavLine } from '@/ui/widgets';
 import { ButtonBox } from '../account-widgets';
 
@@ -38,7 +38,7 @@ function NewPhoneForm() {
   const [nextEnabled, setNextEnabled] = useState(false);
   const [services] = useState(() => ({ user: new UserServiceImp(), verify: new VerifyCodeServiceImp() }));
   const alive = usePageAlive();
-  const binding = useRef(false);
+  const once = useOneAtATime<'bind'>();
 
   useEffect(() => {
     const update = () => setNextEnabled(phone.text.trim() !== '' && code.text.trim() !== '');
@@ -57,23 +57,17 @@ function NewPhoneForm() {
     return answer.code === 200;
   };
 
-  const bind = async () => {
-    if (binding.current) return;
-    binding.current = true;
-    try {
-      QavNavigator.unFocus();
-      const newPhone = phone.text.trim();
-      const smsCode = code.text.trim();
-      JLoading.showLoading();
-      const answer = await services.user.updatePhone(newPhone, smsCode);
-      JLoading.dismiss();
-      if (answer.code !== 200 || !alive()) return;
-      void accountCubit().getUserInfo();
-      void MineNavigator.toUpdatePhoneSuccessPage(newPhone);
-    } finally {
-      binding.current = false;
-    }
-  };
+  const bind = () => once('bind', async () => {
+    QavNavigator.unFocus();
+    const newPhone = phone.text.trim();
+    const smsCode = code.text.trim();
+    JLoading.showLoading();
+    const answer = await services.user.updatePhone(newPhone, smsCode);
+    JLoading.dismiss();
+    if (answer.code !== 200 || !alive()) return;
+    void accountCubit().getUserInfo();
+    void MineNavigator.toUpdatePhoneSuccessPage(newPhone);
+  });
 
   const row = (child: ReactNode) => <div style={{ display: 'flex', alignItems: 'center', minHeight: h(56), padding: `0 ${JSizes.sideSize}px`, gap: w(10) }}>{child}</div>;
   return (

@@ -1,4 +1,4 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { ProductDetailEntity, ProductItem, SpecItems, type ProductSpecEntity, type SpecValueEntity } from '@/core/model/product_detail_entity';
 import { StringUtils } from '@/core/utils/string-utils';
@@ -78,7 +78,7 @@ export function defaultSelection(detail: ProductDetailEntity | null): { values: 
 
 export class BuyProductCubit extends BaseCubit<BuyProductState> {
   private readonly service: ProductService;
-  private adding = false;
+  private readonly once = new OneAtATime<'add'>();
 
   constructor(service: ProductService = new ProductServiceImp()) {
     super(new BuyProductState());
@@ -124,20 +124,18 @@ export class BuyProductCubit extends BaseCubit<BuyProductState> {
    * ignored (false), so a double tap adds once.
    */
   async addToShopCart(itemId: number, productId: number, count: number): Promise<boolean> {
-    if (this.adding) return false;
-    this.adding = true;
-    try {
+    const added = await this.once.run('add', async () => {
       const answer = await this.service.addToShopCart(itemId, productId, count);
       JLoading.dismiss();
       if (answer.code !== 200) return false;
       ToastUtil.showToast(JLocale.current.added_to_cart);
       return true;
-    } finally {
-      this.adding = false;
-    }
+    });
+    return added ?? false;
   }
 
   get isAdding(): boolean {
-    return this.adding;
+    return this.once.isRunning('add');
   }
+
 }
