@@ -1,7 +1,7 @@
 import { ToastUtil } from '@/core/utils/toast-util';
 import { HttpClient } from '@/core/http';
 import { AccountPorts, loginAuth } from '@/core/account';
-import { UserServiceImp } from '@/pages/login/services/user-service';
+import { UserServiceImp } from '@/core/services/user-service';
 import { LoginServiceImp } from '@/pages/login/services/login-service';
 import { showToastView } from '@/ui/loading';
 import { setHomeAction } from '@/ui/widgets';

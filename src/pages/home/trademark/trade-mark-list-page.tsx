@@ -5,7 +5,7 @@ import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
 import { JLoading } from '@/ui/loading';
 import { BasePage, STATUS_BAR_HEIGHT } from '@/ui/page';
 import { TabPagesView, useTabPages } from '@/ui/pager';
-import { LandMarkPagerTab, type LandMarkPageProps } from '../landmark/base';
+import { LandMarkPagerTab, type LandMarkPageProps } from '../landmark/base/land-mark-pager-view';
 import { TradeLandMarkPageItemCubit } from '../landmark/preview/land-mark-page-item-cubit';
 import { LandMarkPreviewItemView } from '../landmark/preview/land-mark-preview-item-view';
 import { TopShade } from '../landmark/preview/land-mark-preview-tab-widget';

@@ -1,6 +1,6 @@
 import { BlocProvider } from '@/core/bloc/bloc-provider';
 import type { RouteArguments } from '@/core/router';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
 import { AddressListCubit } from './list/address-list-cubit';
 import { AddressListPage } from './list/address-list-page';
 import { CreateAddressCubit } from './new/create-address-cubit';

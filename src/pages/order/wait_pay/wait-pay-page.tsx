@@ -18,9 +18,9 @@ import { assetSrc, homeWidget, QavButton, QavLine, sideWidget, TitleValueWidget 
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
 import { OrderButtonAction } from '@/pages/order/const/order-buttons';
-import type { OrderDetailEntity, OrderItemEntity } from '@/pages/order/model/order_item_model';
+import type { OrderDetailEntity, OrderItemEntity } from '@/core/model/order_item_model';
 import { OrderNavigator } from '@/pages/order/order-navigator';
 import { discountText, payCountdown, payDeadline } from '@/pages/order/util/order-texts';
 import { OrderUtil } from '@/pages/order/util/order-util';

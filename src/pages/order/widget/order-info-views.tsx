@@ -1,7 +1,7 @@
 import { toCents } from '@/core/json/money';
 import { JResources, JSizes, h, r, sp } from '@/core/res';
 import { AppUtil, PriceCents } from '@/core/utils';
-import type { OrderItemEntity, OrderProductEntity } from '@/pages/order/model/order_item_model';
+import type { OrderItemEntity, OrderProductEntity } from '@/core/model/order_item_model';
 import { PriceInfoWidget } from '@/ui/order';
 
 /** The price line of an order: total, the discount (total − paid, in cents) and the paid amount. */

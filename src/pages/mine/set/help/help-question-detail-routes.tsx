@@ -1,5 +1,5 @@
 import type { RouteHandler } from '@/core/router';
-import { HelpQuestionEntity } from '@/pages/mine/model/help_question_entity';
+import { HelpQuestionEntity } from '@/core/model/help_question_entity';
 import { HelpQuestionDetailPage } from './help-question-detail-page';
 
 /** The question detail, in a chunk of its own: only it carries the HTML sanitiser. */
