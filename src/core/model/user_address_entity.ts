@@ -1,5 +1,5 @@
 import { JsonEntity, readJson, type JsonMap } from '@/core/json/entity';
-import { StringUtils } from '@/core/utils/string-utils';
+import { isNotEmpty } from '@/core/utils/is-not-empty';
 
 /** A delivery address; "isDefault" 1 marks the user's default address. */
 export class UserAddressEntity extends JsonEntity('UserAddressEntity', {
@@ -33,7 +33,7 @@ export class UserAddressEntity extends JsonEntity('UserAddressEntity', {
    * and the address line joined with nothing between them, a missing part counting as "".
    */
   getFullAddress(): string {
-    if (StringUtils.isNotEmpty(this.fullAddr)) return this.fullAddr;
+    if (isNotEmpty(this.fullAddr)) return this.fullAddr;
     return [this.province, this.city, this.area, this.street, this.address].map((part) => part ?? '').join('');
   }
 }
