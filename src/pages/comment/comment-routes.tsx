@@ -1,5 +1,5 @@
 import { BlocProvider } from '@/core/bloc/bloc-provider';
-import { int, type RouteHandler } from '@/core/router';
+import { instance, int, type RouteHandler } from '@/core/router';
 import { OrderEntity } from '@/core/model/order_item_model';
 import { CommentServiceImp } from '@/core/services/comment-service';
 import { CommentOrderPageCubit } from './comment_order/comment-order-cubit';
@@ -17,13 +17,10 @@ export const commentRoutes = {
     ),
   },
   commentOrder: {
-    build: (args) => {
-      const order = args?.orderEntity;
-      return (
-        <BlocProvider create={() => new CommentOrderPageCubit(new CommentServiceImp())}>
-          <CommentOrderPage orderEntity={order instanceof OrderEntity ? order : new OrderEntity()} />
-        </BlocProvider>
-      );
-    },
+    build: (args) => (
+      <BlocProvider create={() => new CommentOrderPageCubit(new CommentServiceImp())}>
+        <CommentOrderPage orderEntity={instance(args, 'orderEntity', OrderEntity) ?? new OrderEntity()} />
+      </BlocProvider>
+    ),
   },
 } satisfies Record<string, RouteHandler>;
