@@ -174,6 +174,9 @@ describe('LoginInterceptor', () => {
     for (const path of ['pages/a/open', '/pages/a/open', 'pages/a/closed']) asks.push(await interceptor.intercept(path));
     expect(asks).toEqual([false, true, true]);
     expect(LoginInterceptor.loginWhitelist).toEqual(['pages/a/open']);
+    // another page for an open path keeps it open
+    QavRouter.shared.define('pages/a/open', { build: () => 'stand-in' });
+    expect(LoginInterceptor.loginWhitelist).toEqual(['pages/a/open']);
     QavRouter.shared.clear();
   });
 });

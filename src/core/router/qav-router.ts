@@ -52,11 +52,14 @@ export class QavRouter {
   notFoundHandler: RouteHandler | null = null;
 
   /**
-   * Defines `path`; defining the same path again replaces its handler. `needsLogin` false puts
-   * the path, in exactly this form, among those a signed-out user may open.
+   * Defines `path`; defining the same path again replaces its handler and, where `needsLogin` is
+   * given, its login rule. `needsLogin` false puts the path, in exactly this form, among those a
+   * signed-out user may open; a new path needs a login unless told otherwise.
    */
-  define(path: string, handler: RouteHandler, { needsLogin = true }: { needsLogin?: boolean } = {}): void {
-    this.routes.set(normalizeRoutePath(path), { path, handler, needsLogin });
+  define(path: string, handler: RouteHandler, options: { needsLogin?: boolean } = {}): void {
+    const key = normalizeRoutePath(path);
+    const needsLogin = options.needsLogin ?? this.routes.get(key)?.needsLogin ?? true;
+    this.routes.set(key, { path, handler, needsLogin });
   }
 
   /** The handler for `path`: its own, else the not-found handler, else none. */
