@@ -13,7 +13,7 @@ import { assetSrc, QavButton, spaceH } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { StudentAssets } from '@/ui/student';
 import { StuLoginInfoCubit } from './stu-login-info-cubit';
-import { StudentLoginItemWidget } from './widgets';
+import { StudentLoginItemWidget } from './widgets/student-login-item-widget';
 
 /** "下一步", rebuilt from the holder's flag. */
 function NextButton({ cubit }: { cubit: StuLoginInfoCubit }) {

@@ -7,7 +7,7 @@ import { QavNavigator } from '@/core/router';
 import { ToastUtil } from '@/core/utils';
 import { useOneAtATime, usePageAlive } from '@/ui/page';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { UserServiceImp } from '@/pages/login/services';
+import { UserServiceImp } from '@/core/services/user-service';
 import { useTextController } from '@/ui/form';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { usePickedFile, type PickedFile } from '@/ui/image-picker';
@@ -18,7 +18,7 @@ import { assetSrc, circleWidget, QavButton, spaceH } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { uploadInfoPicture } from '@/core/upload/upload-info-picture';
 import { chooseInfoImage, StudentAssets, StudentLoginVerifyItemWidget } from '@/ui/student';
-import { StudentLoginItemWidget } from './widgets';
+import { StudentLoginItemWidget } from './widgets/student-login-item-widget';
 
 /** The fixed texts of the review page. */
 export const StudentVerifyTexts = {

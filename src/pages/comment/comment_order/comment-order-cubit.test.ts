@@ -3,8 +3,8 @@ import '@/app/json-registry';
 import { ResponseModel } from '@/core/http';
 import type { UploadResult } from '@/core/model/upload_result';
 import { ToastUtil } from '@/core/utils';
-import { OrderEntity } from '@/pages/order/model/order_item_model';
-import type { CommentService } from '@/pages/comment/services';
+import { OrderEntity } from '@/core/model/order_item_model';
+import type { CommentService } from '@/core/services/comment-service';
 import { CommentOrderPageCubit, UPLOAD_FAILED_TEXT } from './comment-order-cubit';
 import { addPickedFiles, nextRating, withAddTile } from './comment-product-widget';
 

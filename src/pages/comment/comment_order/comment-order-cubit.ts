@@ -5,8 +5,8 @@ import { isAddPictureEntry, writeMediaList } from '@/core/model/media_list';
 import type { UploadResult } from '@/core/model/upload_result';
 import { OssUploader } from '@/core/upload';
 import { ToastUtil } from '@/core/utils';
-import type { OrderEntity, OrderProductEntity } from '@/pages/order/model/order_item_model';
-import { AddCommentParams, type CommentService } from '@/pages/comment/services';
+import type { OrderEntity, OrderProductEntity } from '@/core/model/order_item_model';
+import { AddCommentParams, type CommentService } from '@/core/services/comment-service';
 
 /** The shortest evaluation text, in UTF-16 units after trimming. */
 export const MIN_CONTENT_LENGTH = 10;

@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { JLocale } from '@/core/l10n';
 import { JSizes, h, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
-import type { OrderEntity } from '@/pages/order/model/order_item_model';
+import type { OrderEntity } from '@/core/model/order_item_model';
 import { JLoading } from '@/ui/loading';
 import { usePageAlive } from '@/ui/page/use-page-alive';
 import { BasePage } from '@/ui/page';

@@ -11,7 +11,7 @@ import { QavNavigator } from '@/core/router';
 import { SpUtil } from '@/core/sp/sp-util';
 import { ToastUtil } from '@/core/utils';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { VerifyResult } from '@/pages/login/model/verify_result';
+import { VerifyResult } from '@/core/model/verify_result';
 import { RouteContext } from '@/ui/navigator';
 import type { NavEntry } from '@/core/router';
 import { FindAccountSelectCubit } from './find_account/find-account-select-cubit';

@@ -5,11 +5,14 @@ import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JSizes, sp } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { ToastUtil } from '@/core/utils';
-import { LoginRouter } from '@/pages/login/login-router';
-import { VerifyResult } from '@/pages/login/model/verify_result';
-import { UserServiceImp, VerifyType } from '@/pages/login/services';
-import { PasswordVisibleIcon, TitleEditWidget, useControllerText, useTextController } from '@/pages/login/widgets';
-import { MineRouter } from '@/pages/mine/mine-router';
+import { LoginPaths } from '@/pages/login/login-paths';
+import { VerifyResult } from '@/core/model/verify_result';
+import { UserServiceImp } from '@/core/services/user-service';
+import { VerifyType } from '@/core/services/verify-code-service';
+import { PasswordVisibleIcon } from '@/pages/login/widgets/password-visible-icon';
+import { TitleEditWidget } from '@/pages/login/widgets/title-edit-widget';
+import { useControllerText, useTextController } from '@/ui/form/index';
+import { MinePaths } from '@/pages/mine/mine-paths';
 import { JLoading } from '@/ui/loading';
 import { useRouteArguments } from '@/ui/navigator';
 import { BasePage, useOneAtATime } from '@/ui/page';
@@ -24,8 +27,8 @@ export function isUpdatePassword(): boolean {
 
 /** Where the page returns to after a new password, by the flow that opened it. */
 export function leaveAfterPassword(from: number | null | undefined): void {
-  if (from === VerifyType.findPassword) QavNavigator.popUntil(LoginRouter.loginPage);
-  else if (from === VerifyType.setPassword) QavNavigator.popUntil(MineRouter.accountSafePage);
+  if (from === VerifyType.findPassword) QavNavigator.popUntil(LoginPaths.loginPage.path);
+  else if (from === VerifyType.setPassword) QavNavigator.popUntil(MinePaths.accountSafePage.path);
   else QavNavigator.pop();
 }
 

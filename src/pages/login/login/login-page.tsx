@@ -5,19 +5,15 @@ import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JColors, sp, toCssColor, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { LoginCheckUtil, ToastUtil } from '@/core/utils';
-import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement';
+import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement/protocol-widgets';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import {
-  LoginAssets,
-  LoginFormatters,
-  LoginInputWidget,
-  LoginFormPage,
-  PasswordVisibleIcon,
-  PhoneCodeFields,
-
-  useTextController,
-  type TextController,
-} from '@/pages/login/widgets';
+import { LoginAssets } from '@/pages/login/widgets/login-assets';
+import { LoginFormatters } from '@/pages/login/widgets/login-formatters';
+import { LoginInputWidget } from '@/pages/login/widgets/login-input-widget';
+import { LoginFormPage } from '@/pages/login/widgets/login-form-page';
+import { PasswordVisibleIcon } from '@/pages/login/widgets/password-visible-icon';
+import { PhoneCodeFields } from '@/pages/login/widgets/phone-code-fields';
+import { useTextController, type TextController } from '@/ui/form/index';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { JLoading } from '@/ui/loading';
 import { QavButton } from '@/ui/widgets';

@@ -5,9 +5,10 @@ import { useJLocale } from '@/core/l10n';
 import { h, sp } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { LoginCheckUtil } from '@/core/utils';
-import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement';
-import { LoginFormPage, PhoneCodeFields, useTextController } from '@/pages/login/widgets';
-
+import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement/protocol-widgets';
+import { LoginFormPage } from '@/pages/login/widgets/login-form-page';
+import { PhoneCodeFields } from '@/pages/login/widgets/phone-code-fields';
+import { useTextController } from '@/ui/form/index';
 import { JLoading } from '@/ui/loading';
 import { QavButton } from '@/ui/widgets';
 import { RegisterCubit } from './register-cubit';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { h, JResources, sp, w } from '@/core/res';
-import { FormattedInput, useControllerText, type TextController } from '@/pages/login/widgets';
+import { FormattedInput, useControllerText, type TextController } from '@/ui/form/index';
 import '@/pages/login/widgets/login-widgets.css';
 
 /** Digits of a code. */

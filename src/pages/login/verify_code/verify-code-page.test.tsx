@@ -6,7 +6,7 @@ import { JLocale } from '@/core/l10n';
 import { SpUtil } from '@/core/sp/sp-util';
 import { ToastUtil } from '@/core/utils';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { VerifyCodeServiceImp } from '@/pages/login/services/verify-code-service';
+import { VerifyCodeServiceImp } from '@/core/services/verify-code-service';
 import { VerifyCodePage } from './verify-code-page';
 
 let toasts: string[];

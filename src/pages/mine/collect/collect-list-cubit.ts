@@ -2,8 +2,8 @@ import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { ToastUtil } from '@/core/utils';
 import type { ResponseModel } from '@/core/http';
-import type { CollectItemEntity } from '@/pages/mine/model/collect_item_entity';
-import { CollectObjectType, CollectServiceImp, type CollectService } from '@/pages/mine/services';
+import type { CollectItemEntity } from '@/core/model/collect_item_entity';
+import { CollectObjectType, CollectServiceImp, type CollectService } from '@/core/services/collect-service';
 import { JLoading } from '@/ui/loading';
 
 /** The rows of one tab. */

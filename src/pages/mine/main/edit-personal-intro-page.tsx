@@ -3,7 +3,7 @@ import { Account } from '@/core/account';
 import { QavNavigator } from '@/core/router';
 import { h, JColors, JSizes, sp, toCssColor } from '@/core/res';
 import { ToastUtil } from '@/core/utils';
-import { UserServiceImp, type UserService } from '@/pages/login/services';
+import { UserServiceImp, type UserService } from '@/core/services/user-service';
 import { JLoading } from '@/ui/loading';
 import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';

@@ -3,9 +3,9 @@ import type { ResponseModel } from '@/core/http';
 import type { ListModel } from '@/core/model/list_model';
 import type { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
 import type { UserProductEntity } from '@/core/model/user_product_entity';
-import type { PersonalMainInfoModel } from '@/pages/login/model/personal_main_info_model';
-import { UserServiceImp, type UserService } from '@/pages/login/services';
-import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services';
+import type { PersonalMainInfoModel } from '@/core/model/personal_main_info_model';
+import { UserServiceImp, type UserService } from '@/core/services/user-service';
+import { LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 import { JLoading } from '@/ui/loading';
 
 export class PersonalMainState {

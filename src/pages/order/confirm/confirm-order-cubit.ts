@@ -4,11 +4,11 @@ import { JsonConvert } from '@/core/json/json_convert';
 import { AppUtil, PriceCents } from '@/core/utils';
 import { logDebug } from '@/core/utils/log';
 import { JLoading } from '@/ui/loading';
-import type { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import type { UserAddressEntity } from '@/core/model/user_address_entity';
 import type { OrderPayInfoEntity } from '@/pages/order/model/order_pay_info_entity';
-import type { ConfirmOrderPageParams } from '@/pages/order/order-navigator';
-import { OrderServiceImp, PAY_WAY_WECHAT, type OrderService } from '@/pages/order/services';
-import type { MultipleProductEntity } from '@/pages/product/model/multiple_product_entity';
+import type { ConfirmOrderPageParams } from '@/core/model/confirm_order_page_params';
+import { OrderServiceImp, PAY_WAY_WECHAT, type OrderService } from '@/pages/order/services/order-service';
+import type { MultipleProductEntity } from '@/core/model/multiple_product_entity';
 
 /** The product request of the confirmation (the product service carries it). */
 export interface ConfirmProductRequests {

@@ -3,7 +3,7 @@ import { JColors, JSizes, h, sp, toCssColor } from '@/core/res';
 import { CommentNavigator } from '@/pages/comment/comment-navigator';
 import { OrderButtonAction } from '@/pages/order/const/order-buttons';
 import { OrderStatus, OrderStatusValue } from '@/pages/order/const/order-status';
-import type { OrderEntity, OrderItemEntity } from '@/pages/order/model/order_item_model';
+import type { OrderEntity, OrderItemEntity } from '@/core/model/order_item_model';
 import { OrderNavigator } from '@/pages/order/order-navigator';
 import { OrderUtil } from '@/pages/order/util/order-util';
 import { ConfirmReceiveProductDialog } from '@/pages/order/widget/confirm-receive-product-dialog';
@@ -14,7 +14,7 @@ import { usePageAlive } from '@/ui/page/use-page-alive';
 import { ProductItemWidget3 } from '@/ui/product';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { OrderListCubit } from './order-list-cubit';
-import { OrderRefundUtil } from '@/pages/order/aftersales';
+import { OrderRefundUtil } from '@/pages/order/aftersales/order-refund-util';
 
 export interface OrderItemWidgetProps {
   order: OrderEntity;

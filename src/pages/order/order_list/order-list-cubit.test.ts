@@ -2,8 +2,8 @@ import '@/app/json-registry';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadStatus } from '@/core/bloc';
 import { ResponseModel } from '@/core/http';
-import { OrderEntity } from '@/pages/order/model/order_item_model';
-import type { OrderService } from '@/pages/order/services';
+import { OrderEntity } from '@/core/model/order_item_model';
+import type { OrderService } from '@/pages/order/services/order-service';
 import { firstTabIndex, OrderListCubit } from './order-list-cubit';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => OrderEntity.fromJson({ order: { orderId: from + i, status: 1 } }));

@@ -1,8 +1,8 @@
 import { BaseCubit, BaseState, LoadStatus, OneAtATime } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { ToastUtil } from '@/core/utils';
-import type { OrderEntity } from '@/pages/order/model/order_item_model';
-import { ALL_ORDERS_STATUS, type OrderService } from '@/pages/order/services';
+import type { OrderEntity } from '@/core/model/order_item_model';
+import { ALL_ORDERS_STATUS, type OrderService } from '@/pages/order/services/order-service';
 import { JLoading } from '@/ui/loading';
 
 /** The tabs' statuses, in tab order: all, wait-pay, wait-send, wait-receive, wait-comment. */

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, useState, type TouchEvent } fro
 import { useBloc } from '@/core/bloc/bloc-provider';
 import { JLocale } from '@/core/l10n';
 import { JResources, h, sp } from '@/core/res';
-import type { OrderEntity } from '@/pages/order/model/order_item_model';
+import type { OrderEntity } from '@/core/model/order_item_model';
 import { OrderNavigator } from '@/pages/order/order-navigator';
 import { usePageAlive } from '@/ui/page/use-page-alive';
 import { BasePage } from '@/ui/page';

@@ -1,9 +1,9 @@
 import '@/app/json-registry';
 import { describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '@/core/http';
-import { OrderDetailEntity } from '@/pages/order/model/order_item_model';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
-import type { OrderService } from '@/pages/order/services';
+import { OrderDetailEntity } from '@/core/model/order_item_model';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
+import type { OrderService } from '@/pages/order/services/order-service';
 import { OrderDetailCubit } from './order-detail-cubit';
 
 const detail = () =>

@@ -1,9 +1,9 @@
 import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { ToastUtil } from '@/core/utils';
-import type { OrderDetailEntity } from '@/pages/order/model/order_item_model';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
-import type { OrderService } from '@/pages/order/services';
+import type { OrderDetailEntity } from '@/core/model/order_item_model';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
+import type { OrderService } from '@/pages/order/services/order-service';
 import { JLoading } from '@/ui/loading';
 
 export class OrderDetailState extends BaseState {

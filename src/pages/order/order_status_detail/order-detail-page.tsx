@@ -4,12 +4,12 @@ import { JLocale } from '@/core/l10n';
 import { JColors, JSizes, h, sp, toCssColor } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
 import { CommentNavigator } from '@/pages/comment/comment-navigator';
 import { OrderButtonAction } from '@/pages/order/const/order-buttons';
 import { OrderPayType } from '@/pages/order/const/order-pay-type';
 import { canUpdateAddress, OrderStatus, OrderStatusValue } from '@/pages/order/const/order-status';
-import { OrderEntity, type OrderItemEntity } from '@/pages/order/model/order_item_model';
+import { OrderEntity, type OrderItemEntity } from '@/core/model/order_item_model';
 import { OrderUtil } from '@/pages/order/util/order-util';
 import { ConfirmReceiveProductDialog } from '@/pages/order/widget/confirm-receive-product-dialog';
 import { OrderButtons, OrderMoreMenu } from '@/pages/order/widget/order-buttons-widget';
@@ -24,7 +24,7 @@ import { ProductItemWidget3 } from '@/ui/product';
 import { QavLine, registerAssets, TitleValueWidget } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { OrderDetailCubit } from './order-detail-cubit';
-import { OrderRefundUtil } from '@/pages/order/aftersales';
+import { OrderRefundUtil } from '@/pages/order/aftersales/order-refund-util';
 
 export const LOGISTICS_ICON = 'assets/images/order/ic_logistics.webp';
 

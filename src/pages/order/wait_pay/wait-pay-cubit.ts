@@ -1,10 +1,10 @@
 import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import type { ResponseModel } from '@/core/http';
 import { JLoading } from '@/ui/loading';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
-import type { OrderDetailEntity } from '@/pages/order/model/order_item_model';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
+import type { OrderDetailEntity } from '@/core/model/order_item_model';
 import type { OrderPayInfoEntity } from '@/pages/order/model/order_pay_info_entity';
-import { OrderServiceImp, type OrderService } from '@/pages/order/services';
+import { OrderServiceImp, type OrderService } from '@/pages/order/services/order-service';
 
 export class WaitPayState extends BaseState {
   orderDetail: OrderDetailEntity | null = null;

@@ -3,7 +3,7 @@ import { JLocale } from '@/core/l10n';
 import { JResources, JSizes, h, r, sp, w } from '@/core/res';
 import { AppUtil, PriceCents } from '@/core/utils';
 import { logDebug } from '@/core/utils/log';
-import type { OrderItemEntity, OrderProductEntity } from '@/pages/order/model/order_item_model';
+import type { OrderItemEntity, OrderProductEntity } from '@/core/model/order_item_model';
 import { PriceInfoWidget } from '@/ui/order';
 import { QavButton, QavLine, TitleValueWidget } from '@/ui/widgets';
 

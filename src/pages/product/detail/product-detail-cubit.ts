@@ -2,9 +2,9 @@ import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import type { LandMarkProductEntity } from '@/core/model/land_mark_detail_entity';
 import type { ProductDetailEntity } from '@/core/model/product_detail_entity';
 import { JLoading } from '@/ui/loading';
-import { CommentServiceImp, type CommentService } from '@/pages/comment/services/comment-service';
-import { CollectServiceImp, type CollectService } from '@/pages/mine/services/collect-service';
-import { ProductServiceImp, type ProductService } from '@/pages/product/services/product-service';
+import { CommentServiceImp, type CommentService } from '@/core/services/comment-service';
+import { CollectServiceImp, type CollectService } from '@/core/services/collect-service';
+import { ProductServiceImp, type ProductService } from '@/core/services/product-service';
 
 export class ProductDetailState extends BaseState {
   detail: ProductDetailEntity | null = null;

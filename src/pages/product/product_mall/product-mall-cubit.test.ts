@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '@/core/http';
 import { LoadStatus } from '@/core/bloc';
 import { JsonConvert } from '@/core/json/json_convert';
-import type { ProductService } from '@/pages/product/services/product-service';
+import type { ProductService } from '@/core/services/product-service';
 import { ProductMallCubit } from './product-mall-cubit';
 
 const categories = () =>

@@ -1,8 +1,8 @@
 import { BaseCubit, BaseState } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import type { ProductEntity } from '@/core/model/product_detail_entity';
-import { ProductCategoryItemEntity, type ProductCategoryEntity } from '@/pages/product/model/product_category_entity';
-import { ProductServiceImp, type ProductService } from '@/pages/product/services/product-service';
+import { ProductCategoryItemEntity, type ProductCategoryEntity } from '@/core/model/product_category_entity';
+import { ProductServiceImp, type ProductService } from '@/core/services/product-service';
 import { JLoading } from '@/ui/loading';
 
 export class ProductMallState extends BaseState {

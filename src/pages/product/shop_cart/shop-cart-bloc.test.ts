@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadStatus } from '@/core/bloc';
 import { ResponseModel } from '@/core/http';
-import type { CollectService } from '@/pages/mine/services';
-import { ShopCartItemEntity } from '@/pages/product/model/shop_cart_item_entity';
+import type { CollectService } from '@/core/services/collect-service';
+import { ShopCartItemEntity } from '@/core/model/shop_cart_item_entity';
 import {
   AllSelectChange,
   CollectShopCartProductEvent,

@@ -3,8 +3,8 @@ import type { ResponseModel } from '@/core/http';
 import { JLocale } from '@/core/l10n';
 import { PriceCents, ToastUtil } from '@/core/utils';
 import { JLoading } from '@/ui/loading';
-import { CollectObjectType, CollectServiceImp, type CollectService } from '@/pages/mine/services';
-import type { ShopCartItemEntity } from '@/pages/product/model/shop_cart_item_entity';
+import { CollectObjectType, CollectServiceImp, type CollectService } from '@/core/services/collect-service';
+import type { ShopCartItemEntity } from '@/core/model/shop_cart_item_entity';
 
 /** The cart requests the cart's state holder sends (the product service carries them). */
 export interface ShopCartRequests {

@@ -11,8 +11,9 @@ import { BasePage, TitleBarAction, useOneAtATime } from '@/ui/page';
 import { JBlocBuilder } from '@/ui/body';
 import { EMPTY_STATUS, EmptyErrorWidget, QavButton, QavLine, registerAssets, SelectWidget, spaceW } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
-import { ConfirmOrderPageParams, OrderNavigator } from '@/pages/order/order-navigator';
-import type { ShopCartItemEntity } from '@/pages/product/model/shop_cart_item_entity';
+import { ConfirmOrderPageParams } from '@/core/model/confirm_order_page_params';
+import { OrderNavigator } from '@/pages/order/order-navigator';
+import type { ShopCartItemEntity } from '@/core/model/shop_cart_item_entity';
 import {
   AllSelectChange,
   CollectShopCartProductEvent,

@@ -1,6 +1,6 @@
 import { BlocProvider } from '@/core/bloc/bloc-provider';
 import type { RouteHandler } from '@/core/router';
-import { ProductServiceImp } from '@/pages/product/services';
+import { ProductServiceImp } from '@/core/services/product-service';
 import { ShopCartBloc } from './shop-cart-bloc';
 import { ShopCardPage } from './shop-cart-page';
 

@@ -2,10 +2,10 @@ import { BaseCubit, OneAtATime } from '@/core/bloc';
 import type { ResponseModel } from '@/core/http';
 import type { LandMarkDetailEntity } from '@/core/model/land_mark_detail_entity';
 import { JLoading } from '@/ui/loading';
-import { CollectServiceImp, PraiseServiceImp, type CollectService, type PraiseService } from '@/pages/mine/services';
-import { UserServiceImp, type UserService } from '@/pages/login/services';
+import { CollectServiceImp, PraiseServiceImp, type CollectService, type PraiseService } from '@/core/services/collect-service';
+import { UserServiceImp, type UserService } from '@/core/services/user-service';
 import { CompetitionServiceImp, HomeServiceImp, type CompetitionService, type HomeService } from '@/pages/home/services/home-service';
-import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services/land-mark-service';
+import { LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 
 /** The counters and flags one landmark page shows, filled from its detail and moved by its actions. */
 export class LandMarkItemState {

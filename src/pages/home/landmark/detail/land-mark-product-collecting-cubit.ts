@@ -3,7 +3,7 @@ import { Account } from '@/core/account';
 import type { LandMarkDetailEntity, LandMarkMediaEntity } from '@/core/model/land_mark_detail_entity';
 import { FileInfo } from '@/core/model/file_info';
 import { JLoading } from '@/ui/loading';
-import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services';
+import { LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 
 /** The detail page's state: the entry and its counters (held, not shown). */
 export class LandMarkProductCollectingState extends BaseState {

@@ -1,6 +1,7 @@
 import { useJLocale } from '@/core/l10n';
 import { h, sw } from '@/core/res';
-import { TitleEditWidget, useControllerText, useTextController } from '@/pages/login/widgets';
+import { TitleEditWidget } from '@/pages/login/widgets/title-edit-widget';
+import { useControllerText, useTextController } from '@/ui/form/index';
 import { BasePage } from '@/ui/page';
 import { QavButton, spaceH } from '@/ui/widgets';
 import { HELP_PAGE_BACKGROUND } from '../help-center-page';

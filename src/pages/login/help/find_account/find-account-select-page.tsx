@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
 import type { FindAccountEntity } from '@/core/model/find_account_entity';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { VerifyType } from '@/pages/login/services';
+import { VerifyType } from '@/core/services/verify-code-service';
 import { StudentAssets } from '@/ui/student';
 import { JBlocBuilder } from '@/ui/body';
 import { JImageWidget } from '@/ui/media';

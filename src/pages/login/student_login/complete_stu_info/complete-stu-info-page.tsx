@@ -7,7 +7,7 @@ import { ToastUtil } from '@/core/utils';
 import { QavNavigator } from '@/core/router';
 import { HELP_PAGE_BACKGROUND } from '@/pages/login/help/help-center-page';
 import { useOneAtATime, usePageAlive } from '@/ui/page';
-import { UserServiceImp } from '@/pages/login/services';
+import { UserServiceImp } from '@/core/services/user-service';
 import { FormattedInput, TextController, type TextController as Controller } from '@/ui/form';
 import { uploadInfoPicture } from '@/core/upload/upload-info-picture';
 import { StudentAssets, StudentLoginVerifyItemWidget } from '@/ui/student';

@@ -1,6 +1,6 @@
 import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { HttpClient } from '@/core/http';
-import type { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import type { UserAddressEntity } from '@/core/model/user_address_entity';
 import { JLoading } from '@/ui/loading';
 
 export class AddressListState extends BaseState {

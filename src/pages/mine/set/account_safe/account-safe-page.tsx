@@ -2,7 +2,7 @@ import { Account, accountCubit } from '@/core/account';
 import { useBlocState } from '@/core/bloc/bloc-provider';
 import { JLocale, useJLocale } from '@/core/l10n';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { VerifyType } from '@/pages/login/services';
+import { VerifyType } from '@/core/services/verify-code-service';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { QavDialog } from '@/ui/dialog';
 import { BasePage } from '@/ui/page';

@@ -4,7 +4,7 @@ import { useJLocale } from '@/core/l10n';
 import { h, JSizes, sp } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { AuthenticationType } from '@/pages/mine/mine-navigator';
-import { CustomerWidgetDialog } from '@/pages/mine/customer-service';
+import { CustomerWidgetDialog } from '@/ui/customer-service/customer-widget-dialog';
 import { BasePage } from '@/ui/page';
 import { NextItemWidget } from '@/ui/rows';
 import { AccountAssets } from '../account-assets';

@@ -4,7 +4,7 @@ import { HttpClient } from '@/core/http';
 import { h, JSizes, sp, w } from '@/core/res';
 import { DateTimeUtil } from '@/core/utils';
 import type { FeedbackEntity } from '@/pages/mine/model/feed_back_entity';
-import type { HelpQuestionEntity } from '@/pages/mine/model/help_question_entity';
+import type { HelpQuestionEntity } from '@/core/model/help_question_entity';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { BodyBuilder } from '@/ui/body';
 import { JLoading } from '@/ui/loading';

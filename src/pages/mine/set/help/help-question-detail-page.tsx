@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { h, JResources, JSizes, sp } from '@/core/res';
 import { LauncherUtil } from '@/core/utils/launcher-util';
-import { HelpQuestionEntity } from '@/pages/mine/model/help_question_entity';
+import { HelpQuestionEntity } from '@/core/model/help_question_entity';
 import { BasePage } from '@/ui/page';
 
 /** The answer's HTML with everything that could run removed; links and pictures stay. */

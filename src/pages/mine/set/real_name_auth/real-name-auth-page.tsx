@@ -5,7 +5,7 @@ import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { StringUtils, ToastUtil } from '@/core/utils';
-import { UserServiceImp } from '@/pages/login/services';
+import { UserServiceImp } from '@/core/services/user-service';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { QavDialog } from '@/ui/dialog';

@@ -3,10 +3,11 @@ import { accountCubit } from '@/core/account';
 import { useJLocale } from '@/core/l10n';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
-import { VerifyResult } from '@/pages/login/model/verify_result';
-import { UserServiceImp, VerifyCodeServiceImp, VerifyType } from '@/pages/login/services';
+import { VerifyResult } from '@/core/model/verify_result';
+import { UserServiceImp } from '@/core/services/user-service';
+import { VerifyCodeServiceImp, VerifyType } from '@/core/services/verify-code-service';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
-import { MineRouter } from '@/pages/mine/mine-router';
+import { MinePaths } from '@/pages/mine/mine-paths';
 import { FormattedInput, SendVerifyCodeWidget, useTextController } from '@/ui/form';
 import { JLoading } from '@/ui/loading';
 import { useRouteEntry } from '@/ui/navigator';
@@ -101,7 +102,7 @@ export function UpdatePhonePage({ verifyResult }: { verifyResult: unknown }) {
 /** The end of the phone change: the button and the back arrow both return to the account safety page. */
 export function UpdatePhoneSuccessPage({ phone }: { phone: string }) {
   const locale = useJLocale();
-  const back = () => QavNavigator.popUntil(MineRouter.accountSafePage);
+  const back = () => QavNavigator.popUntil(MinePaths.accountSafePage.path);
   return (
     <BasePage
       name="UpdatePhoneSuccessPage"

@@ -3,7 +3,7 @@ import { JLocale } from '@/core/l10n';
 import { ToastUtil } from '@/core/utils';
 import { JLoading } from '@/ui/loading';
 import type { AfterSalesDetailEntity } from '@/pages/order/model/order_refund_entity';
-import { OrderServiceImp, type OrderService } from '@/pages/order/services';
+import { OrderServiceImp, type OrderService } from '@/pages/order/services/order-service';
 import { RefundStatus } from '../after-sales-status';
 
 export class AfterSalesState extends BaseState {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import '@/app/json-registry';
 import { ResponseModel } from '@/core/http';
 import { ProductDetailEntity } from '@/core/model/product_detail_entity';
-import type { ProductService } from '@/pages/product/services/product-service';
+import type { ProductService } from '@/core/services/product-service';
 import { BuyProductCubit, defaultSelection, group } from './buy-product-cubit';
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,7 @@ import { ProductDetailEntity, ProductItem, SpecItems, type ProductSpecEntity, ty
 import { StringUtils } from '@/core/utils/string-utils';
 import { ToastUtil } from '@/core/utils/toast-util';
 import { JLoading } from '@/ui/loading';
-import { ProductServiceImp, type ProductService } from '@/pages/product/services/product-service';
+import { ProductServiceImp, type ProductService } from '@/core/services/product-service';
 
 /** The sheet's choice: one value per option id, the matching SKU and the count. */
 export class BuyProductState extends BaseState {

@@ -11,7 +11,8 @@ import { JImageWidget } from '@/ui/media/j-image-widget';
 import { NumSelectWidget } from '@/ui/product';
 import { QavButton, QavLine } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
-import { ConfirmOrderPageParams, OrderNavigator } from '@/pages/order/order-navigator';
+import { ConfirmOrderPageParams } from '@/core/model/confirm_order_page_params';
+import { OrderNavigator } from '@/pages/order/order-navigator';
 import { BuyProductCubit, type BuyProductState } from './buy-product-cubit';
 
 /** Out-of-stock red. */
