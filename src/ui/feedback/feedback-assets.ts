@@ -1,4 +1,5 @@
 import { registerAssets } from '@/ui/widgets/assets';
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 /** The feedback form's pictures, drawn here as SVG under their asset paths. */
 export const FeedbackAssets = {
@@ -6,10 +7,6 @@ export const FeedbackAssets = {
   camera: 'assets/images/mine/ic_feedback_camera.webp',
   close: 'assets/images/mine/ic_feedback_delete.webp',
 } as const;
-
-function svg(body: string, viewBox = '0 0 48 48'): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
-}
 
 registerAssets({
   // a pencil
