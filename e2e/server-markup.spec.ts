@@ -21,7 +21,7 @@ const CLICKS: Array<[row: string, target: string]> = [
 ];
 
 test('server markup can neither move the app nor run a script; only web links reach the browser', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { hostileMarkup: true });
   const away: string[] = [];
   await page.context().route(/^https?:\/\/elsewhere\.example\//, (route) => {
     away.push(route.request().url());
