@@ -1,8 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { contentSecurityPolicy, DEFAULT_API_BASE_URL, DEFAULT_PROTOCOL_BASE_URL } from './src/core/config/content-policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -28,11 +30,46 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * Every page of a build carries the content policy (src/core/config/content-policy.ts), made from
+ * this build's settings; its inline style sheets (the entry's, written in above, and the launch
+ * screen's) are allowed by their hashes. A page with an inline script, an event-handler attribute
+ * or a style attribute would break under the policy, so the build refuses it. The development
+ * server has no policy (its client and React's refresh run inline).
+ */
+function contentPolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const setting = (value: string | undefined, fallback: string) => (value?.trim() ? value.trim() : fallback);
+  return {
+    name: 'content-policy',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const page of Object.values(bundle)) {
+        if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue;
+        const html = String(page.source);
+        const inline = /<script\b(?![^>]*\bsrc=)[^>]*>|\son[a-z]+\s*=|\sstyle\s*=/i.exec(html.replace(/<style>[\s\S]*?<\/style>/g, ''));
+        if (inline) this.error(`${page.fileName}: "${inline[0].trim()}" would be refused by the content policy`);
+        const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, sheet]) => `sha256-${createHash('sha256').update(sheet!).digest('base64')}`);
+        const policy = contentSecurityPolicy({
+          apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL),
+          protocolBaseUrl: setting(env.VITE_PROTOCOL_BASE_URL, DEFAULT_PROTOCOL_BASE_URL),
+          webViewHosts: env.VITE_WEBVIEW_HOSTS ?? '',
+          styleHashes,
+        });
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+        if (!/<meta charset="UTF-8" \/>/.test(html)) this.error(`${page.fileName}: no <meta charset> to put the content policy after`);
+        page.source = html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    ${meta}`);
+      }
+    },
+  };
+}
+
 // The production build has a single entry, index.html, and never bundles the fakes, the
 // test-only page (test.html) or the double. The "e2e" mode builds the test page too, for
 // browser tests served by `vite preview`.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), inlineEntryCss()],
+  plugins: [react(), inlineEntryCss(), contentPolicy(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -66,7 +66,7 @@ test('settings: about page, then signing out only when confirmed, 500 ms later',
 });
 
 test('help: notes and questions, the lists, and an answer whose unsafe parts run nothing', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { hostileMarkup: true });
   await open(page, 'open-help');
   const help = onPage(page, 'HelpFeedbackPage');
   await expect(help.getByTestId('help-latest-note')).toContainText('近期优化');

@@ -5,6 +5,7 @@ import { control, topRoute } from './cart-helpers';
 const PAGED = '/flutter/landmarkProduct/selectPublishedLandmarkProductList';
 const VOTE = '/flutter/campusVote/add';
 
+const T0 = new Date('2027-01-20T10:00:00+08:00').getTime();
 const COMPETITION = { id: 3, name: '第三届地标产品校园征集大赛', activityType: 1, reviewStart: '2027-02-01', reviewEnd: '2027-02-15', bulletinDate: '2027-02-28' };
 
 /** Competition 3 with exactly `count` contestants. */
@@ -41,7 +42,10 @@ test('the ticker: five contestants stand still; six move by one row every 1.5 s 
   const errors = watchErrors(page);
   await signInBeforeLoad(page);
   await members(page, 5);
-  await page.clock.install();
+  // time stands still from before the page loads, and across the reload below: it moves only when
+  // the test says so, so the ticker's first pause counts from its mount, however long loading takes
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 1000);
   await openCase(page, 'competition-members');
   const ticker = page.getByTestId('competition-members');
   const rows = page.getByTestId('competition-member-rows');

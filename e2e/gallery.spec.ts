@@ -82,6 +82,9 @@ test.describe('closing by a tap', () => {
     await openGalleryCase(page);
     await page.getByTestId('open-at-2').click();
     await pictureShown(page, 2);
+    // from here on time moves only when the test says so: a press lasts what the test runs, not
+    // that plus however long the browser takes to pass the events on
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     await page.mouse.move(CENTRE.x, CENTRE.y);
     await page.mouse.down();

@@ -22,12 +22,22 @@ export async function nextAnswer(page: Page, plan: Record<string, unknown>) {
   await page.request.post(`${API}/__test__/next`, { data: plan });
 }
 
-/** Collects page errors and console errors so a test can assert there were none. */
-export function watchErrors(page: Page): string[] {
+/**
+ * What the content policy reports while the sanitiser parses hostile server markup (the parts it
+ * refuses are then removed anyway): an event handler, a style attribute, a base address.
+ */
+const REFUSED_MARKUP = /^(Executing inline event handler|Applying inline style|Setting the document's base URI) .*violates the following Content Security Policy directive/;
+
+/**
+ * Collects page errors and console errors so a test can assert there were none. With
+ * `hostileMarkup`, the policy's reports of refused markup parts (see above) are left out.
+ */
+export function watchErrors(page: Page, { hostileMarkup = false } = {}): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    if (m.type() !== 'error' || (hostileMarkup && REFUSED_MARKUP.test(m.text()))) return;
+    errors.push(`console: ${m.text()}`);
   });
   return errors;
 }

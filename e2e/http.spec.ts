@@ -93,7 +93,7 @@ test.describe('headers and bodies', () => {
     expect(answer.data).toEqual({ access_token: 'Acc-Tok-993', loginToken: 'Login-Tok-104' });
     const entries = consoleLines.filter((l) => l.startsWith('debug: ✅ '));
     expect(entries).toHaveLength(1);
-    expect(entries[0]).toContain('"mobilePhone": "13800138000"');
+    expect(entries[0]).toContain('"mobilePhone": "138****8000"');
     expect(entries[0]).toContain('"Authorization": "******"');
     // The double did get the real values.
     expect((await lastRequest(page, '/auth/login'))!.headers.authorization).toBe(TOKEN);
@@ -253,11 +253,13 @@ test.describe('downloads', () => {
     expect(await call(page, (api) => api.readFile('/DATA/brochure.pdf'))).toEqual({ size, head: [...Buffer.from('%PDF-')] });
     expect((await lastRequest(page, '/flutter/common/oss/download/brochure.pdf'))!.headers.authorization).toBe(TOKEN);
 
-    // The same server under another host name is another origin: no token.
+    // The same server under another host name is another origin, which the build's content policy
+    // does not connect to: the request is refused before it leaves, so no token can go there
+    // (the client's own rule, the token for the API origin only, has its unit test).
     const other = API.replace('127.0.0.1', 'localhost');
     const poster = await call(page, (api, url) => api.download(url as string, '/DATA/poster.png'), `${other}/flutter/common/oss/download/poster.png`);
-    expect(poster).toMatchObject({ code: 200 });
-    expect((await lastRequest(page, '/flutter/common/oss/download/poster.png'))!.headers).not.toHaveProperty('authorization');
+    expect(poster).toMatchObject({ failed: 'HttpTransportError' });
+    expect(await lastRequest(page, '/flutter/common/oss/download/poster.png')).toBeUndefined();
     expect(await toasts(page)).toEqual([]);
   });
 

@@ -78,7 +78,7 @@ test.describe('product detail', () => {
   });
 
   test('the introduction runs no script and its links leave the app; broken properties show none', async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = watchErrors(page, { hostileMarkup: true });
     await start(page, { tipSeen: true });
     await open(page, 'open-detail');
     await expect(page.getByTestId('custom-property')).toHaveCount(2);

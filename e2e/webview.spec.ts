@@ -76,21 +76,23 @@ test.describe('who may close the web page', () => {
     await expect(title(page)).toHaveText('地标产品征集规则');
   });
 
-  test('its own frame after it has navigated to a foreign origin may not', async ({ page }) => {
-    await page.route('http://foreign.test/**', (route) =>
-      route.fulfill({
+  test('its own frame cannot navigate to a foreign origin (the content policy refuses it), so nothing from there is obeyed', async ({ page }) => {
+    const served: string[] = [];
+    await page.route('http://foreign.test/**', (route) => {
+      served.push(route.request().url());
+      return route.fulfill({
         contentType: 'text/html; charset=utf-8',
         body: '<!doctype html><title>外来页面</title><p>外来页面</p><script>parent.postMessage({type:"title",title:"外来页面"},"*");parent.postMessage("closeWebView","*");</script>',
-      }),
-    );
+      });
+    });
     await openCase(page, 'webview');
     await page.getByTestId('open-privacy-untitled').click();
     const frame = await webFrame(page, '/protocol/privacy');
     await expect(title(page)).toHaveText('泽岚集隐私政策');
     await frame.evaluate(() => (location.href = 'http://foreign.test/page'));
-    await expect.poll(() => frame.url()).toBe('http://foreign.test/page');
-    await expect(page.frameLocator('[data-testid="web-view-frame"]').getByText('外来页面')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(500);
+    expect(served).toEqual([]);
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').getByText('外来页面')).toHaveCount(0);
     await expect(webPage(page)).toHaveCount(1);
     await expect(title(page)).toHaveText('泽岚集隐私政策');
   });

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_FILING_NUMBER?: string;
   readonly VITE_FILING_LOOKUP_URL?: string;
+  readonly VITE_DEBUG_LOG?: string;
 }
 
 interface ImportMeta {

@@ -2,6 +2,8 @@
  * The app's settings, read once from the build's environment. All of them are public
  * identifiers: no secret ever goes into a VITE_ variable, since the bundle exposes them.
  */
+import { DEFAULT_API_BASE_URL, DEFAULT_PROTOCOL_BASE_URL } from './content-policy';
+
 const env = import.meta.env;
 
 function text(value: unknown, fallback: string): string {
@@ -14,9 +16,9 @@ function trimSlash(url: string): string {
 
 export const AppConfig = Object.freeze({
   /** The back-end's base address; every API path is appended to it. */
-  baseUrl: trimSlash(text(env.VITE_API_BASE_URL, 'http://127.0.0.1:8787')),
+  baseUrl: trimSlash(text(env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL)),
   /** The agreement server's base address ("/protocol/…" pages). */
-  protocolBaseUrl: trimSlash(text(env.VITE_PROTOCOL_BASE_URL, 'http://127.0.0.1:8788')),
+  protocolBaseUrl: trimSlash(text(env.VITE_PROTOCOL_BASE_URL, DEFAULT_PROTOCOL_BASE_URL)),
   /** WeChat open-platform AppID. */
   wechatAppId: text(env.VITE_WECHAT_APP_ID, ''),
   /** WeChat universal link (a secure address whose path ends in "/ulink/"). */

@@ -3,7 +3,7 @@ import type { JsonTypeOf } from '@/core/json/json_convert';
 import { JLocale } from '@/core/l10n';
 import { UploadResult } from '@/core/model/upload_result';
 import { ToastUtil } from '@/core/utils/toast-util';
-import { logDebug } from '@/core/utils/log';
+import { debugLogEnabled, logDebug } from '@/core/utils/log';
 import { ApiConfig } from './api-config';
 import { LocalFiles } from './local-files';
 import { fmt } from './log-mask';
@@ -118,7 +118,8 @@ export class HttpClient {
           transformResponse: [decodeAnswer],
         });
         transport.interceptors.request.use(appendCommonHeaders);
-        LogsInterceptors.attach(transport);
+        // A build that writes no debug lines does not make the entries either.
+        if (debugLogEnabled()) LogsInterceptors.attach(transport);
         return transport;
       },
       (error: unknown) => {

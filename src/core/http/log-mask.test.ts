@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { logDebug } from '@/core/utils/log';
 import { LOG_MASK, fmt, isSecretKey, maskHeaders, maskText, maskUrl, maskValue } from './log-mask';
 import { LogsInterceptors } from './logs-interceptors';
 
@@ -17,6 +18,10 @@ describe('log mask', () => {
     ['verificationCode', true],
     ['verifyContent', true],
     ['identityCardNumber', true],
+    ['identityCard', true],
+    ['identityCardFrontUrl', true],
+    ['identityCardBackUrl', true],
+    ['studentCardUrl', true],
     ['authorization', true],
     ['isSetPassword', true],
     ['code', false],
@@ -36,12 +41,34 @@ describe('log mask', () => {
       emptySecret: null,
     });
     expect(masked).toEqual({
-      mobilePhone: '13800138000',
+      mobilePhone: '138****8000',
       password: M,
       user: { access_token: M, profile: { identityCardNumber: M, realName: '张三' } },
       list: [{ newPassword: M, confirmPassword: M }, { loginToken: M, nickName: 'n' }],
       emptySecret: null,
     });
+  });
+
+  it('masks the ID card and card pictures of an address and a user', () => {
+    const masked = maskValue({
+      data: [{ id: 1, receiverName: '张三', identityCard: { identityCardNumber: '110101199001011234', name: '张三' } }],
+      user: { identityCardFrontUrl: 'https://oss/front.jpg', identityCardBackUrl: 'https://oss/back.jpg', studentCardUrl: 'https://oss/card.jpg', photoUrl: 'https://oss/me.jpg' },
+    });
+    expect(masked).toEqual({
+      data: [{ id: 1, receiverName: '张三', identityCard: M }],
+      user: { identityCardFrontUrl: M, identityCardBackUrl: M, studentCardUrl: M, photoUrl: 'https://oss/me.jpg' },
+    });
+  });
+
+  it.each([
+    ['13800138000', '138****8000'],
+    ['电话 19912345678，备用 15800158000', '电话 199****5678，备用 158****8000'],
+    ['12345678901', '12345678901'],
+    ['013800138000', '013800138000'],
+    ['1380013800', '1380013800'],
+  ])('shows the phone numbers of %j masked', (text, expected) => {
+    expect(maskValue(text)).toBe(expected);
+    expect(maskValue({ note: text })).toEqual({ note: expected });
   });
 
   it('does not change the value it masks', () => {
@@ -67,6 +94,8 @@ describe('log mask', () => {
     ['http://h/a?password=p&x=1', `http://h/a?password=${M}&x=1`],
     ['http://h/a?loginToken=t#frag', `http://h/a?loginToken=${M}#frag`],
     ['/flutter/x?verificationCode=123456&mobilePhone=138', `/flutter/x?verificationCode=${M}&mobilePhone=138`],
+    ['/flutter/sms/send/13800138000?type=1', '/flutter/sms/send/138****8000?type=1'],
+    ['/flutter/user/check?mobilePhone=13800138000', '/flutter/user/check?mobilePhone=138****8000'],
     ['http://h/a', 'http://h/a'],
   ])('masks query parameters of %s', (url, expected) => {
     expect(maskUrl(url)).toBe(expected);
@@ -76,6 +105,8 @@ describe('log mask', () => {
     ['{"access_token":"abc","code":200}', `{"access_token":"${M}","code":200}`],
     ['{"password":"p", broken', `{"password":"${M}", broken`],
     ['password=p&name=n', `password=${M}&name=n`],
+    ['{"mobilePhone":"13800138000","identityCardFrontUrl":"https://oss/f.jpg"}', `{"mobilePhone":"138****8000","identityCardFrontUrl":"${M}"}`],
+    ['phone=13800138000 not found', 'phone=138****8000 not found'],
     ['Internal Server Error', 'Internal Server Error'],
   ])('masks secrets in the text %s', (text, expected) => {
     expect(maskText(text)).toBe(expected);
@@ -151,5 +182,48 @@ describe('LogsInterceptors entries', () => {
     expect(entry).toContain(`"verificationCode": "${M}"`);
     expect(entry.endsWith(`\n❌ {msg: boom, loginToken: ${M}}`)).toBe(true);
     expect(entry).not.toMatch(/123456|secret-token-value/);
+  });
+});
+
+describe('request log in a production build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  /** Every console line written while one request of a logged client is answered and one fails. */
+  async function linesOfOneRequest(): Promise<unknown[][]> {
+    const lines: unknown[][] = [];
+    for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) vi.spyOn(console, method).mockImplementation((...args) => void lines.push(args));
+    const client = axios.create({
+      baseURL: 'http://127.0.0.1:8787',
+      adapter: async (cfg) => {
+        if (String(cfg.url).includes('fail')) throw new AxiosError('Network Error', 'ERR_NETWORK', cfg);
+        return { data: { code: 200, data: { mobilePhone: '13800138000' } }, status: 200, statusText: 'OK', headers: {}, config: cfg };
+      },
+    });
+    LogsInterceptors.attach(client);
+    await client.get('/flutter/user/getTokenInfo');
+    await client.get('/flutter/fail').catch(() => {});
+    logDebug('a debug line');
+    return lines;
+  }
+
+  it('writes nothing to the console without VITE_DEBUG_LOG', async () => {
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('VITE_DEBUG_LOG', '');
+    expect(await linesOfOneRequest()).toEqual([]);
+  });
+
+  it('writes the masked entries with VITE_DEBUG_LOG=1', async () => {
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('VITE_DEBUG_LOG', '1');
+    const text = (await linesOfOneRequest()).map((line) => line.join(' ')).join('\n');
+    expect(text).toContain('✅ http://127.0.0.1:8787/flutter/user/getTokenInfo');
+    expect(text).toContain('"mobilePhone": "138****8000"');
+    expect(text).toContain('❌ null');
+    expect(text).toContain('a debug line');
   });
 });

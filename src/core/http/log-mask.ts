@@ -1,6 +1,7 @@
 /**
  * The mask that every line the request logging writes goes through: the login token, passwords,
- * verification codes and identity numbers never reach the debug console.
+ * verification codes, identity numbers and ID-card and student-card pictures never reach the debug
+ * console, and phone numbers show only their first three and last four digits.
  */
 
 /** What a masked value is written as. */
@@ -15,6 +16,11 @@ const SECRET_KEYS = new Set(
     'verificationCode',
     'verifyContent',
     'identityCardNumber',
+    // the address entity's ID-card record and the card pictures' addresses
+    'identityCard',
+    'identityCardFrontUrl',
+    'identityCardBackUrl',
+    'studentCardUrl',
   ].map((key) => key.toLowerCase()),
 );
 
@@ -25,6 +31,14 @@ const SECRET_KEYS = new Set(
 export function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
   return SECRET_KEYS.has(lower) || lower.includes('password');
+}
+
+/** A mainland mobile number (11 digits from 13 to 19) not inside a longer run of digits. */
+const PHONE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+
+/** The text with every mobile number in it shown as "138****8000". */
+export function maskPhones(text: string): string {
+  return text.replace(PHONE, '$1****$2');
 }
 
 /** Nesting deeper than this is cut off rather than walked (a log line needs no more). */
@@ -40,6 +54,7 @@ export function maskValue(value: unknown): unknown {
 }
 
 function maskAt(value: unknown, depth: number, seen: Set<object>): unknown {
+  if (typeof value === 'string') return maskPhones(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH || seen.has(value)) return '…';
   if (isFormLike(value)) return value;
@@ -75,7 +90,7 @@ export function maskHeaders(headers: Record<string, unknown> | null | undefined)
   for (const key of Object.keys(headers)) {
     const value = headers[key];
     if (value === undefined) continue;
-    out[key] = isSecretKey(key) ? LOG_MASK : value;
+    out[key] = isSecretKey(key) ? LOG_MASK : maskAt(value, 0, new Set());
   }
   return out;
 }
@@ -86,7 +101,7 @@ export function maskHeaders(headers: Record<string, unknown> | null | undefined)
  */
 export function maskUrl(address: string): string {
   const queryAt = address.indexOf('?');
-  if (queryAt < 0) return address;
+  if (queryAt < 0) return maskPhones(address);
   const hashAt = address.indexOf('#', queryAt);
   const query = address.slice(queryAt + 1, hashAt < 0 ? undefined : hashAt);
   const rest = hashAt < 0 ? '' : address.slice(hashAt);
@@ -104,7 +119,7 @@ export function maskUrl(address: string): string {
       return isSecretKey(key) ? `${pair.slice(0, eq)}=${LOG_MASK}` : pair;
     })
     .join('&');
-  return `${address.slice(0, queryAt)}?${masked}${rest}`;
+  return maskPhones(`${address.slice(0, queryAt)}?${masked}${rest}`);
 }
 
 /** Masks secrets inside a text that may hold JSON (a body or an answer kept as text). */
@@ -119,7 +134,7 @@ export function maskText(text: string): string {
   }
   // "key": "value" or key=value pairs in a text that is not valid JSON. Keys are bounded in
   // length so that a long run of letters costs linear time, not quadratic.
-  return text
+  return maskPhones(text)
     .replace(/("([^"\\]{1,64})"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (all, head: string, key: string) =>
       isSecretKey(key) ? `${head}"${LOG_MASK}"` : all,
     )

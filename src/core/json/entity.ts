@@ -351,6 +351,9 @@ function readTable(entity: Record<string, unknown>, t: CompiledTable, json: Json
   }
 }
 
+/** Whether compiling a reader was refused; then every table reads through the loop. */
+let compileRefused = false;
+
 /**
  * The reader of one table. Where the platform allows it, it is compiled from the key list into
  * straight-line code, one load and one store per key, so that every record of a type is read and
@@ -359,6 +362,7 @@ function readTable(entity: Record<string, unknown>, t: CompiledTable, json: Json
  * the loop. The keys are the table's own constants, never input.
  */
 function makeReader(t: CompiledTable): Reader {
+  if (compileRefused) return readTable;
   const lines = t.keys.map((key, i) => {
     const k = JSON.stringify(key);
     const load = t.inherited[i] ? `v = own.call(json, ${k}) ? json[${k}] : undefined;` : `v = json[${k}];`;
@@ -393,6 +397,8 @@ function makeReader(t: CompiledTable): Reader {
     ) => Reader;
     return make(shareText, readValue, Object.prototype.hasOwnProperty);
   } catch {
+    // refused once (the production build's policy), refused always: no further attempts
+    compileRefused = true;
     return readTable;
   }
 }

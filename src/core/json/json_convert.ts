@@ -13,6 +13,7 @@
  * 2^53 (Number.MAX_SAFE_INTEGER) cannot be held exactly: the client keeps the nearest double, as
  * JSON.parse already does, and checks no 64-bit range; the back-end's ids and counts stay far below.
  */
+import { logDebug } from '@/core/utils/log';
 import { DateTime } from '@/core/utils/date-time';
 
 /** A decoded JSON object. */
@@ -281,7 +282,7 @@ function isAlreadyT(value: unknown, name: string): boolean {
 function printFailure(name: string, error: unknown): void {
   const text = error instanceof Error ? error.message : String(error);
   const stack = error instanceof Error ? (error.stack ?? '') : '';
-  console.debug(`asT<${name}> ${text} ${stack}`);
+  logDebug(`asT<${name}> ${text} ${stack}`);
 }
 
 export interface ConvertOptions<E> {
@@ -325,7 +326,7 @@ export class JsonConvert {
       const reader = convertFuncMap.get(typeName.slice(5, -1));
       if (reader !== undefined) return data.map(reader);
     }
-    console.debug(`${typeName} not found`);
+    logDebug(`${typeName} not found`);
     return null;
   }
 

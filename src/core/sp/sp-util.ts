@@ -1,3 +1,4 @@
+import { logDebug } from '@/core/utils/log';
 import { preferencesStore, type PreferencesStore } from '@/platform/preferences';
 
 /**
@@ -17,7 +18,7 @@ export class SpUtil {
     try {
       SpUtil.cache = await store.loadAll();
     } catch (error) {
-      console.debug('preferences unreadable, starting without them', error);
+      logDebug('preferences unreadable, starting without them', error);
       SpUtil.cache = new Map();
     }
   }

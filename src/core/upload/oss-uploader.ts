@@ -4,6 +4,7 @@ import { ResponseModel } from '@/core/http/response-model';
 import type { UploadResult } from '@/core/model/upload_result';
 import { AppUtil } from '@/core/utils/app-util';
 import { ImageCompress } from './image-compress';
+import { withoutLocation } from './jpeg-private-data';
 
 /** The message of a picture that could not be compressed (a fixed text, not the catalogue's). */
 export const COMPRESS_FAILED_MESSAGE = '图片压缩失败，请重新选择';
@@ -42,6 +43,16 @@ export const OssUploader = {
    */
   async uploadFile(path: LocalSource, fileName: string): Promise<ResponseModel<UploadResult>> {
     const content = await LocalFiles.read(path);
+    return HttpClient.instance.uploadFormData(uploadForm(content, fileName));
+  },
+
+  /**
+   * Uploads the local picture uncompressed under the name, a JPEG without its location, maker
+   * notes and serial numbers (its image data and orientation as picked). A path that names no
+   * readable file rejects before anything is sent.
+   */
+  async uploadPicture(path: LocalSource, fileName: string): Promise<ResponseModel<UploadResult>> {
+    const content = await withoutLocation(await LocalFiles.read(path));
     return HttpClient.instance.uploadFormData(uploadForm(content, fileName));
   },
 };

@@ -4,6 +4,8 @@
  * `ToastUtil.showToast`.
  */
 
+import { logDebug } from './log';
+
 export interface ToastOptions {
   /** 2 asks for the short length (1 s) explicitly; the default length is 1 s as well. */
   toastLength?: number;
@@ -26,7 +28,7 @@ export const ToastUtil = {
    */
   showToast(text: string | null | undefined, options?: ToastOptions): void {
     if (typeof text !== 'string' || text.length === 0 || toastFunction === null) return;
-    const failed = (error: unknown) => console.debug('toast failed', error);
+    const failed = (error: unknown) => logDebug('toast failed', error);
     try {
       const shown = toastFunction(text, options);
       if (shown instanceof Promise) shown.catch(failed);

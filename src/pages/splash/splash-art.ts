@@ -13,7 +13,7 @@ export const SPLASH_DESC_ASSET = 'assets/images/home/ic_splash_desc.png';
 export const SPLASH_BACKGROUND = '#212123';
 
 export const SPLASH_LOGO_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 130 130" width="100%" height="100%" style="display:block" aria-hidden="true">' +
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 130 130" width="100%" height="100%" display="block" aria-hidden="true">' +
   '<rect width="130" height="130" fill="#F2C14E"/>' +
   '<circle cx="97" cy="31" r="10" fill="#FFF4D6"/>' +
   '<path d="M12 98L45 52l17 22 19-32 37 56z" fill="#212123"/>' +
@@ -22,7 +22,7 @@ export const SPLASH_LOGO_SVG =
   '</svg>';
 
 export const SPLASH_DESC_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 262 64" width="100%" height="100%" style="display:block" aria-hidden="true">' +
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 262 64" width="100%" height="100%" display="block" aria-hidden="true">' +
   // the name, drawn as strokes (no font needed before the first paint)
   '<g fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">' +
   '<path transform="translate(63 2)" d="M4 7l4 3M3 17l4 3M3 34l6-9M14 5h17L17 19M19 9l16 11M16 25h16M13 32h22M24 21v18"/>' +

@@ -1,21 +1,11 @@
 import type { CSSProperties } from 'react';
-
-const KEYFRAMES_ID = 'qav-spinner-keyframes';
-
-function ensureKeyframes() {
-  if (typeof document === 'undefined' || document.getElementById(KEYFRAMES_ID)) return;
-  const style = document.createElement('style');
-  style.id = KEYFRAMES_ID;
-  style.textContent = '@keyframes qav-spin{to{transform:rotate(360deg)}}@media (prefers-reduced-motion:reduce){.qav-spinner{animation-duration:2.4s!important}}';
-  document.head.appendChild(style);
-}
+import './spinner.css';
 
 /**
  * The app's busy spinner: a rotating arc drawn with CSS, so the first screen needs no animation
  * library. `size` in px; `color` any CSS colour.
  */
 export function Spinner({ size, color, style }: { size: number; color: string; style?: CSSProperties }) {
-  ensureKeyframes();
   const stroke = Math.max(2, size / 12);
   return (
     <svg

@@ -12,15 +12,13 @@ import { QrCamera } from './qr-camera';
 import { decodePicture } from './qr-decoder';
 import { QRRouter } from './qr-router';
 import { QRTools, limitScannedText } from './qr-tools';
+import './scan-qr-page.css';
 
 /** The accessible name of the album button. */
 export const ALBUM_BUTTON_LABEL = '相册';
 
 /** Shown in the scan area when no camera can be opened (none, or refused): the album still works. */
 export const NO_CAMERA_TEXT = '无法打开相机，可点击相册按钮识别图片中的二维码';
-
-/** How far the scan line travels, as a CSS animation (drawn only; no timer of ours). */
-const SCAN_LINE_KEYFRAMES = '@keyframes qav-scan-line { from { top: 0; } to { top: calc(100% - 2px); } }';
 
 function AlbumIcon() {
   return (
@@ -38,7 +36,6 @@ function ScanWindow() {
   const corner: CSSProperties = { position: 'absolute', width: w(18), height: w(18), borderColor: '#2EE66B', borderStyle: 'solid', borderWidth: 0 };
   return (
     <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <style>{SCAN_LINE_KEYFRAMES}</style>
       <div data-testid="scan-window" style={{ position: 'relative', width: `min(60%, ${side})`, aspectRatio: '1 / 1', boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.35)' }}>
         <div style={{ ...corner, left: 0, top: 0, borderLeftWidth: 3, borderTopWidth: 3 }} />
         <div style={{ ...corner, right: 0, top: 0, borderRightWidth: 3, borderTopWidth: 3 }} />

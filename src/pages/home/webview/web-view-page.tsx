@@ -5,6 +5,7 @@ import { useRouteEntry } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { EmptyErrorWidget, EMPTY_STATUS, WidgetAssets } from '@/ui/widgets';
 import { WebViewPolicy, WEB_VIEW_SANDBOX } from './web-view-policy';
+import './web-view-page.css';
 
 /** The name of the channel a shown page posts to in order to close the web page. */
 export const CLOSE_WEB_VIEW = 'closeWebView';
@@ -33,8 +34,6 @@ function reportedTitle(data: unknown): string | null {
   return type === 'title' && typeof title === 'string' ? title.trim() : null;
 }
 
-const barKeyframes = `@keyframes qav-web-progress { 0% { left: -40%; } 100% { left: 100%; } }`;
-
 /**
  * 2 px across the top of the page: white track, black bar. A frame tells only when it has loaded,
  * so the bar runs indeterminate until then and is hidden after; with nothing to load it stays at 0.
@@ -49,7 +48,6 @@ function ProgressBar({ loaded, running }: { loaded: boolean; running: boolean })
       aria-label="网页加载中"
       style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2, background: '#FFFFFF', overflow: 'hidden', zIndex: 1 }}
     >
-      {running && <style>{barKeyframes}</style>}
       {running && <div style={bar} />}
     </div>
   );

@@ -1,29 +1,19 @@
 import { AppConfig } from '@/core/config/app-config';
+import { frameOrigins } from '@/core/config/content-policy';
 
 /**
  * Which addresses the in-app web page loads and whose messages it obeys: http(s) pages of the
  * agreement server, of the API server, and of the hosts named in the build setting
  * `AppConfig.webViewHosts` (origins or host names, separated by commas; a bare host name means https).
+ * The build's content policy lets frames show exactly these origins.
  */
 
 /** The frame's permissions: its own scripts, origin and forms; no top navigation, no pop-ups. */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
-function originOf(text: string): string | null {
-  const value = text.trim();
-  if (value === '') return null;
-  try {
-    const url = new URL(/^[a-z][a-z\d+.-]*:\/\//i.test(value) ? value : `https://${value}`);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The origins the web page may show, from the settings of this build. */
 export function webViewOrigins(extraHosts: string = AppConfig.webViewHosts): string[] {
-  const origins = [AppConfig.protocolBaseUrl, AppConfig.baseUrl, ...extraHosts.split(',')].map(originOf);
-  return [...new Set(origins.filter((o): o is string => o !== null))];
+  return frameOrigins(AppConfig.protocolBaseUrl, AppConfig.baseUrl, extraHosts);
 }
 
 export class WebViewPolicy {

@@ -1,5 +1,3 @@
-import DOMPurify from 'dompurify';
-
 export interface CustomProperty {
   name: string;
   value: string;
@@ -27,15 +25,4 @@ export function readCustomProperties(text: string | null | undefined): CustomPro
     out.push({ name: textOf(map.oneselfPropertyName), value: textOf(map.oneselfPropertyValue) });
   }
   return out;
-}
-
-/**
- * The introduction's HTML made safe to show: no scripts, no event handlers, no "javascript:"
- * links, no frames or forms. Links keep their address; the view opens them in the browser.
- */
-export function sanitizeIntroduction(html: string | null | undefined): string {
-  return DOMPurify.sanitize(html ?? '', {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style', 'target'],
-  });
 }

@@ -1,17 +1,17 @@
-import { useRef, type MouseEvent } from 'react';
+import { useRef } from 'react';
 import { Account } from '@/core/account';
 import { useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import type { ProductDetailEntity } from '@/core/model/product_detail_entity';
 import { h, JSizes, sp, sw, w } from '@/core/res';
 import { SpUtil } from '@/core/sp/sp-util';
 import { AppUtil } from '@/core/utils/app-util';
-import { LauncherUtil } from '@/core/utils/launcher-util';
 import { ToastUtil } from '@/core/utils/toast-util';
 import { JLocale } from '@/core/l10n';
 import { PageViewIndicatorWidget } from '@/ui/banner/page-view-indicator-widget';
 import { SwiperWidget } from '@/ui/banner/swiper-widget';
 import { JBlocBuilder } from '@/ui/body';
 import { JLoading } from '@/ui/loading';
+import { ServerMarkup } from '@/ui/markup';
 import { JImageWidget } from '@/ui/media/j-image-widget';
 import { BasePage, usePageAlive } from '@/ui/page';
 import { ExpandItemWidget } from '@/ui/product';
@@ -27,7 +27,8 @@ import { ProductNewStyleWidget } from '@/pages/product/widget/product-new-style-
 import { isStudent, StuRegisterTipDialog } from '@/pages/product/widget/stu-register-tip-dialog';
 import { ProductAssets } from '@/ui/product';
 import { ProductDetailCubit, type ProductDetailState } from './product-detail-cubit';
-import { readCustomProperties, sanitizeIntroduction } from './product-detail-content';
+import { readCustomProperties } from './product-detail-content';
+import './product-introduction.css';
 
 /** Set once the student tip was shown on this device. */
 export const SHOW_STU_TIPS_KEY = '_showStuTips';
@@ -67,24 +68,15 @@ export const ProductDetailShare = {
   },
 };
 
-function Introduction({ html }: { html: string }) {
-  // Links leave the app: the browser opens web addresses, anything else opens nothing.
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    void LauncherUtil.launchInBrowser(link.getAttribute('href'));
-  };
+/** The introduction's markup; its links leave the app (see `ServerMarkup`). */
+function Introduction({ html }: { html: string | null | undefined }) {
   return (
-    <div
+    <ServerMarkup
+      html={html}
       data-testid="product-introduction"
       className="product-introduction"
-      onClick={onClick}
-      style={{ fontSize: sp(14), color: '#333333', lineHeight: 1.2, letterSpacing: 1.5, overflowWrap: 'anywhere', padding: `0 ${JSizes.sideSize}px ${h(8)}px` }}
-    >
-      <style>{`.product-introduction img{width:${sw(0.8)}px;max-width:100%;height:auto;display:block}.product-introduction p,.product-introduction span{line-height:1.2;letter-spacing:1.5px}`}</style>
-      <div dangerouslySetInnerHTML={{ __html: html }} />
-    </div>
+      style={{ ['--introduction-picture-width' as string]: `${sw(0.8)}px`, fontSize: sp(14), color: '#333333', lineHeight: 1.2, letterSpacing: 1.5, overflowWrap: 'anywhere', padding: `0 ${JSizes.sideSize}px ${h(8)}px` }}
+    />
   );
 }
 
@@ -153,7 +145,7 @@ function Content({ state, props, cubit }: { state: ProductDetailState; props: Pr
       {readCustomProperties(product?.propertyCustom).map((p, i) => (
         <ExpandItemWidget key={`prop-${i}`} testId="custom-property" title={p.name} value={p.value} />
       ))}
-      <ExpandItemWidget title="产品介绍" contentPadding={{ top: 0, right: 0, bottom: 0, left: 0 }} content={<Introduction html={sanitizeIntroduction(detail.productIntroduct?.content)} />} />
+      <ExpandItemWidget title="产品介绍" contentPadding={{ top: 0, right: 0, bottom: 0, left: 0 }} content={<Introduction html={detail.productIntroduct?.content} />} />
       <div
         role="button"
         tabIndex={0}

@@ -68,7 +68,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * The media grid of landmark entries. Editable, it takes a photo, records or picks a video, or
  * picks several pictures, keeps to one video or up to `maxCount` pictures, refuses videos over
  * 61 whole seconds or 200 MiB, and uploads each file as it is added (a video with the JPEG of its
- * first frame as "cover_<name>.jpg"), one at a time and uncompressed; the page hears the list after
+ * first frame as "cover_<name>.jpg"), one at a time and uncompressed (a JPEG picture without its
+ * location, maker notes and serial numbers); the page hears the list after
  * each change. Read-only it shows uploaded media. A tap on a tile opens the gallery there.
  */
 export function UploadImageWidget({
@@ -124,7 +125,8 @@ export function UploadImageWidget({
   const upload = async (item: FileInfo, cover: PickedFile | null) => {
     let answer;
     try {
-      answer = await OssUploader.uploadFile(item.path ?? '', item.name ?? '');
+      // a picture goes without the location and device data its camera wrote into it
+      answer = await (item.type === FILE_PICTURE ? OssUploader.uploadPicture : OssUploader.uploadFile)(item.path ?? '', item.name ?? '');
     } catch (error) {
       logDebug(`upload failed: ${String(error)}`);
       answer = null;
