@@ -119,7 +119,7 @@ export function circles(graph) {
 }
 
 /** Folders of src/pages that belong to another area's routes (the student pages are the login area's). */
-export const AREA_OF_FOLDER = { student_login: 'login' };
+export const AREA_OF_FOLDER = { 'student-login': 'login' };
 
 /** The area of src/pages a file (relative to src) belongs to, or null. */
 export function areaOf(file) {

@@ -2,8 +2,8 @@ import { BlocProvider } from '@/core/bloc/bloc-provider';
 import { instance, int, type RouteHandler } from '@/core/router';
 import { OrderEntity } from '@/core/model/order_item_model';
 import { CommentServiceImp } from '@/core/services/comment-service';
-import { CommentOrderPageCubit } from './comment_order/comment-order-cubit';
-import { CommentOrderPage } from './comment_order/comment-order-page';
+import { CommentOrderPageCubit } from './comment-order/comment-order-cubit';
+import { CommentOrderPage } from './comment-order/comment-order-page';
 import { CommentListCubit } from './list/comment-list-cubit';
 import { CommentListPage } from './list/comment-list-page';
 

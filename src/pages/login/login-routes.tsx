@@ -5,11 +5,11 @@ import { LoginCubit, LoginState } from './login/login-cubit';
 import { LoginPage } from './login/login-page';
 import { RegisterCubit, RegisterState } from './register/register-cubit';
 import { RegisterPage } from './register/register-page';
-import { VerifyCodePage } from './verify_code/verify-code-page';
+import { VerifyCodePage } from './verify-code/verify-code-page';
 import { HelpRoutes } from './help/help-routes';
-import { StudentRoutes } from '@/pages/student_login/student-routes';
+import { StudentRoutes } from '@/pages/student-login/student-routes';
 import { LoginPaths } from './login-paths';
-import { CompleteStuInfoPage } from './student_login/complete_stu_info/complete-stu-info-page';
+import { CompleteStuInfoPage } from './student-login/complete-stu-info/complete-stu-info-page';
 
 /** The login area's pages by path; loaded with the first of them that opens. */
 export const loginRoutes: Record<string, RouteHandler> = {};

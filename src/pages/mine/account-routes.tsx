@@ -7,14 +7,14 @@ import { InputInfoPage, InputNickNamePage } from './personal/input-pages';
 import { PersonalInfoCubit, PersonalInfoState } from './personal/personal-info-cubit';
 import { PersonalInfoPage } from './personal/personal-info-page';
 import { AboutAppPage } from './set/about/about-app-page';
-import { AccountSafePage } from './set/account_safe/account-safe-page';
-import { SelectAuthenticationPage } from './set/account_safe/select-authentication-page';
+import { AccountSafePage } from './set/account-safe/account-safe-page';
+import { SelectAuthenticationPage } from './set/account-safe/select-authentication-page';
 import { HelpFeedbackPage } from './set/help/help-feedback-page';
 import { FeedbackListPage, HelpQuestionListPage } from './set/help/help-list-pages';
-import { RealNameAuthPage, UpdateAuthInfoPage } from './set/real_name_auth/real-name-auth-page';
+import { RealNameAuthPage, UpdateAuthInfoPage } from './set/real-name-auth/real-name-auth-page';
 import { SetPage } from './set/set-page';
 import { UnsubscribeAccountPage } from './set/unsubscribe-account-page';
-import { UpdatePhonePage, UpdatePhoneSuccessPage } from './set/update_phone/update-phone-page';
+import { UpdatePhonePage, UpdatePhoneSuccessPage } from './set/update-phone/update-phone-page';
 
 /** The account pages of the personal area by path; loaded with the first of them that opens. */
 export const accountRoutes: Record<string, RouteHandler> = {

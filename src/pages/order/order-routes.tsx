@@ -4,8 +4,8 @@ import { ProductServiceImp } from '@/core/services/product-service';
 import { ConfirmOrderCubit } from './confirm/confirm-order-cubit';
 import { ConfirmOrderPage } from './confirm/confirm-order-page';
 import type { ConfirmOrderPageParams } from '@/core/model/confirm_order_page_params';
-import { WaitPayCubit } from './wait_pay/wait-pay-cubit';
-import { WaitPayPage } from './wait_pay/wait-pay-page';
+import { WaitPayCubit } from './wait-pay/wait-pay-cubit';
+import { WaitPayPage } from './wait-pay/wait-pay-page';
 
 /** The order pages built so far, by what their routes need; loaded with the first of them. */
 export const orderPages: Record<'waitPay' | 'confirmOrder', RouteHandler> = {

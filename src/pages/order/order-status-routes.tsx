@@ -1,10 +1,10 @@
 import { BlocProvider } from '@/core/bloc/bloc-provider';
 import { int, type RouteHandler } from '@/core/router';
 import { ALL_ORDERS_STATUS, OrderServiceImp } from './services/order-service';
-import { OrderListCubit } from './order_list/order-list-cubit';
-import { OrderListPage } from './order_list/order-list-page';
-import { OrderDetailCubit } from './order_status_detail/order-detail-cubit';
-import { OrderStatusDetailPage } from './order_status_detail/order-detail-page';
+import { OrderListCubit } from './order-list/order-list-cubit';
+import { OrderListPage } from './order-list/order-list-page';
+import { OrderDetailCubit } from './order-status-detail/order-detail-cubit';
+import { OrderStatusDetailPage } from './order-status-detail/order-detail-page';
 
 /** The order list and detail pages; loaded with the first of them that opens. */
 export const orderStatusRoutes = {

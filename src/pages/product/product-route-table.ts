@@ -3,9 +3,9 @@ import { lazyRoute } from '@/ui/page/lazy-route';
 import { ProductPaths } from './product-paths';
 
 const pages: RoutePages<typeof ProductPaths> = {
-  shopCartPage: lazyRoute(() => import('./shop_cart/shop-cart-route'), (m) => m.shopCartPage.build(undefined)),
+  shopCartPage: lazyRoute(() => import('./shop-cart/shop-cart-route'), (m) => m.shopCartPage.build(undefined)),
   productDetailPage: lazyRoute(() => import('./detail/product-detail-route'), (m, args) => m.buildProductDetail(args)),
-  productMallPage: lazyRoute(() => import('./product_mall/product-mall-route'), (m) => m.buildProductMall()),
+  productMallPage: lazyRoute(() => import('./product-mall/product-mall-route'), (m) => m.buildProductMall()),
   searchProductPage: lazyRoute(() => import('./search/search-product-route'), (m, args) => m.buildSearchProduct(args)),
 };
 

@@ -14,7 +14,7 @@ import { LoginNavigator } from '@/pages/login/login-navigator';
 import { VerifyResult } from '@/core/model/verify_result';
 import { RouteContext } from '@/ui/navigator';
 import type { NavEntry } from '@/core/router';
-import { FindAccountSelectCubit } from './find_account/find-account-select-cubit';
+import { FindAccountSelectCubit } from './find-account/find-account-select-cubit';
 import { FindPasswordPage } from './find-password-page';
 import { PasswordVerifyPage } from './password-verify-page';
 import { SetPasswordPage } from './set-password-page';
