@@ -24,8 +24,20 @@ function watchInteractions() {
   localStorage.setItem('_showStuTips', 'true');
   window.__interactions = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__interactions.push({ id: e.interactionId, duration: e.duration });
+    for (const e of list.getEntries()) if (e.interactionId) window.__interactions.push({ id: e.interactionId, name: e.name, duration: e.duration, delay: e.processingStart - e.startTime, handlers: e.processingEnd - e.processingStart });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/** The target's box once it has stopped moving (a pager may still be settling). */
+async function stableBox(locator) {
+  let box = await locator.boundingBox({ timeout: 20_000 });
+  for (let i = 0; i < 50; i++) {
+    await locator.page().waitForTimeout(100);
+    const now = await locator.boundingBox({ timeout: 20_000 });
+    if (now && box && now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height) return now;
+    box = now;
+  }
+  return box;
 }
 
 /**
@@ -34,7 +46,9 @@ function watchInteractions() {
  */
 async function tap(page, target, shows) {
   const from = await page.evaluate(() => window.__interactions.length);
-  await page.locator(target).first().click({ timeout: 20_000 });
+  // a plain press and release at the target's middle, as a finger would, without the harness's own checks in the page
+  const box = await stableBox(page.locator(target).first());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   if (shows) await page.locator(shows).first().waitFor({ state: 'visible', timeout: 20_000 });
   // the entries come after the tap's paint; wait for one, then a little for its siblings
   await page.waitForFunction((n) => window.__interactions.length > n, from, { timeout: 3_000 }).catch(() => {});
@@ -42,6 +56,7 @@ async function tap(page, target, shows) {
   const entries = await page.evaluate((n) => window.__interactions.slice(n), from);
   if (entries.length === 0) return 16;
   const id = entries[0].id;
+  if (process.env.TAP_DEBUG) console.log(target, JSON.stringify(entries.filter((e) => e.id === id).map(({ name, duration, delay, handlers }) => [name, duration, Math.round(delay), Math.round(handlers)])));
   return Math.max(...entries.filter((e) => e.id === id).map((e) => e.duration));
 }
 
@@ -62,11 +77,11 @@ const walk = [
   ['"首页" tab, back', (p) => tap(p, tab('首页'), `${shown(0)} [data-testid="home-tab"]`)],
   ['"我的" tab, again', (p) => tap(p, tab('我的'), `${shown(2)} [data-testid="mine-tab"]`)],
   ['"地标" tab, again', (p) => tap(p, tab('地标'), `${shown(1)} [data-testid="landmark-feed-item"]`)],
-  ['a like in the feed', (p) => tap(p, `${shown(1)} [data-current="true"] [data-testid="landmark-feed-like"] [role="button"]`)],
+  ['a like in the feed', (p) => tap(p, `${shown(1)} [data-testid="landmark-pager--1"] [data-testid="landmark-pager"] [data-current="true"] [data-testid="landmark-feed-like"] [role="button"]`)],
   ['a landmark detail', async (p) => {
     // the feed's current entry, or the next one that is not yet produced, has the detail link
     const pager = p.locator(`${shown(1)} [data-testid="landmark-pager--1"] [data-testid="landmark-pager"]`);
-    const link = `${shown(1)} [data-current="true"] [data-testid="landmark-feed-detail-link"]`;
+    const link = `${shown(1)} [data-testid="landmark-pager--1"] [data-testid="landmark-pager"] [data-current="true"] [data-testid="landmark-feed-detail-link"]`;
     for (let i = 0; i < 20 && (await p.locator(link).count()) === 0; i++) {
       await pager.focus();
       await p.keyboard.press('ArrowDown');
