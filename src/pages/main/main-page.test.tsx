@@ -36,6 +36,8 @@ function holdIdle() {
   const waiting: Array<() => void> = [];
   vi.stubGlobal('requestIdleCallback', (run: (deadline: { timeRemaining(): number }) => void) => waiting.push(() => run({ timeRemaining: () => 0 })));
   return async () => {
+    // past the next frame, after which the main page asks for its idle moments
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     while (waiting.length > 0) act(() => waiting.shift()!());
     await flush();
   };

@@ -75,12 +75,16 @@ export function MainPage() {
     if (net === null || firstFrameMarked.current) return;
     firstFrameMarked.current = true;
     markFrame(PerfMarks.mainFirstFrame);
-    // the pictures of the bar's other states and of the other tabs, then the me tab itself, ready before their first tap
-    warmPictures([...MAIN_TABS.flatMap((t) => [t.selected, t.normal]), ...LANDMARK_TAB_PICTURES, ...MINE_TAB_PICTURES], () =>
-      whenIdle(() => {
-        if (mounted.current) startTransition(() => setBuilt((b) => (b[ME_TAB] ? b : b.map((x, i) => x || i === ME_TAB))));
-      }),
-    );
+    // Once that frame is out: the pictures of the bar's other states and of the other tabs, then
+    // the me tab itself, made while the main thread is idle, ready before their first tap.
+    const ahead = () =>
+      warmPictures([...MAIN_TABS.flatMap((t) => [t.selected, t.normal]), ...LANDMARK_TAB_PICTURES, ...MINE_TAB_PICTURES], () =>
+        whenIdle(() => {
+          if (mounted.current) startTransition(() => setBuilt((b) => (b[ME_TAB] ? b : b.map((x, i) => x || i === ME_TAB))));
+        }),
+      );
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(ahead, 0));
+    else ahead();
   }, [net]);
 
   const onTabChange = async (tapped: number) => {
