@@ -2,8 +2,11 @@
 // Tap latency as a phone feels it: from the input to the next paint, as the browser's Event Timing
 // reports it (the longest entry of the tap's interaction), on the production build signed in with a
 // token the double issued, at 4x CPU throttling, the double answering at once. Each run is a fresh
-// page walking the common taps; each tap's median over the runs and the worst run are printed
-// against a budget of 200 ms (median) and 300 ms (any run).
+// page walking the common taps, 1.5 s after the home tab has its content; each tap's median over
+// the runs and the worst run are printed against a budget of 200 ms (median) and 300 ms (any run).
+// The product detail is opened from the search results: no screen of the app leads to the mall.
+// TAP_RUNS sets the runs; TAP_DEBUG prints each tap's entries (input delay, handlers);
+// TAP_SHOTS saves a screenshot under .screenshots/ when a tap does not finish.
 import { buildBenchApp, startPagerBench } from './pager-bench.mjs';
 
 const RUNS = Number(process.env.TAP_RUNS ?? 5);
