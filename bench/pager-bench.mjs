@@ -29,8 +29,8 @@ export async function startPagerBench(executablePath) {
   const { server, url } = await serveStatic(OUT);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc', '--autoplay-policy=no-user-gesture-required'] });
 
-  /** A page of the app signed in as the demo user, at the main page. */
-  const openSignedIn = async () => {
+  /** A page of the app signed in as the demo user, at the main page; `beforeLoad` runs in the page before the app's code. */
+  const openSignedIn = async ({ beforeLoad } = {}) => {
     const { token, uid } = await control('/token', {});
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     // The debug lines of every request stay in the attached inspector's console store, which is the
@@ -46,6 +46,7 @@ export async function startPagerBench(executablePath) {
       },
       [token, uid],
     );
+    if (beforeLoad) await context.addInitScript(beforeLoad);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { LoginInfo } from '@/core/account';
 import { HttpClient, ResponseModel } from '@/core/http';
@@ -28,7 +28,20 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => QavNavigator.state.reset());
+  vi.unstubAllGlobals();
 });
+
+/** Idle moments come only when `runIdle` says; it runs them until none is left. */
+function holdIdle() {
+  const waiting: Array<() => void> = [];
+  vi.stubGlobal('requestIdleCallback', (run: (deadline: { timeRemaining(): number }) => void) => waiting.push(() => run({ timeRemaining: () => 0 })));
+  return async () => {
+    // past the next frame, after which the main page asks for its idle moments
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    while (waiting.length > 0) act(() => waiting.shift()!());
+    await flush();
+  };
+}
 
 async function mount(cubit: MainPageCubit, strict = false) {
   const tree = (
@@ -104,5 +117,32 @@ describe('MainPage', () => {
     await tap(1);
     expect(toLogin).not.toHaveBeenCalled();
     expect(cubit.state.index).toBe(1);
+  });
+
+  it('builds the me tab ahead, hidden, when idle after the first frame; its first tap shows that tab as built on a tap', async () => {
+    vi.spyOn(LoginInfo.instance, 'isNotLogin').mockReturnValue(false);
+    // built on the tap, with no idle moment before it
+    holdIdle();
+    await mount(new MainPageCubit());
+    await tap(2);
+    const builtOnTap = screen.getByTestId('main-tab-page-2').outerHTML;
+    cleanup();
+
+    const runIdle = holdIdle();
+    const cubit = new MainPageCubit();
+    await mount(cubit, true);
+    expect(screen.queryByTestId('mine-tab')).toBeNull();
+    await runIdle();
+    const ahead = screen.getByTestId('mine-tab');
+    const panel = screen.getByTestId('main-tab-page-2');
+    expect([shownTab(), panel.getAttribute('aria-hidden'), panel.hasAttribute('inert'), markedTab()]).toEqual(['main-tab-page-0', 'true', true, 0]);
+    // the feed is built, and loads, only when it is first shown
+    expect(screen.queryByTestId('landmark-tab')).toBeNull();
+    expect(vi.mocked(HttpClient.instance.post).mock.calls.map(([path]) => path).filter((path) => String(path).includes('getCategoryList'))).toEqual([]);
+
+    await tap(2);
+    expect(screen.getByTestId('mine-tab')).toBe(ahead);
+    expect([shownTab(), markedTab(), cubit.state.index]).toEqual(['main-tab-page-2', 2, 2]);
+    expect(panel.outerHTML).toBe(builtOnTap);
   });
 });

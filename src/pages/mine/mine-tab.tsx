@@ -26,6 +26,9 @@ export const MineTexts = {
   service: '联系客服',
 } as const;
 
+/** Every picture the tab can show but a user's own photo, for loading ahead of its first showing. */
+export const MINE_TAB_PICTURES: readonly string[] = [...Object.values(MineAssets), StudentAssets.userAvatarDefault, WidgetAssets.arrowNext];
+
 const GREEN = 0xff25b864;
 const GREY_BAR = toCssColor(JColors.cSectionGrey);
 

@@ -27,6 +27,9 @@ export function LandMarkTabWidget({ showTitleBar }: { showTitleBar?: boolean | n
 
 const TITLE_HEIGHT = JSizes.titleHeight;
 
+/** The pictures of the tab's first frame (its title bar), for loading ahead of its first showing. */
+export const LANDMARK_TAB_PICTURES: readonly string[] = [HomeAssets.camera2, HomeAssets.searchWhite];
+
 /** The busy overlay of the first loads, unless a toast is up (the one the login just showed stays readable). */
 function showFirstLoading(): void {
   if (overlayStore.getSnapshot().kind !== 'toast') JLoading.showLoading();
