@@ -183,5 +183,5 @@ describe('envelope reader fuzz', () => {
     expect(codes).toContain(-1);
     expect(codes).toContain(-404);
     expect(codes).toContain(200);
-  });
+  }, 30_000); // ten thousand answers: on a busy machine this loop alone can pass the default 5 s
 });
