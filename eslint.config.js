@@ -5,7 +5,7 @@ import globals from 'globals';
 import layers from './eslint-rules/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', '.screenshots', 'android'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', '.screenshots', 'android', 'eslint-rules/fixtures'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -23,7 +23,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/test-page/**'],
     plugins: { layers },
-    rules: { 'layers/layer-order': 'error' },
+    rules: { 'layers/layer-order': 'error', 'layers/no-area-circle': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

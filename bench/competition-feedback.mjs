@@ -3,7 +3,8 @@
 // stays near the peak while sending one, and the time stays near six times one picture's.
 /* global window */
 import { startBenchApp } from './e2e-double.mjs';
-import { makePhotos, manyOverOne, watchHeapPeak } from './picture-bench.mjs';
+import { manyOverOne, openPhotoCase, watchHeapPeak } from './picture-bench.mjs';
+
 
 const TIME_BUDGET = 1.2;
 const HEAP_BUDGET = 1.5;
@@ -18,13 +19,7 @@ if (!app) {
 
 /** Sends one suggestion with `count` pictures; its time and the peak JS heap meanwhile. */
 async function send(count) {
-  const context = await app.signedInContext();
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`${app.url}/test.html?case=competition`);
-  await page.waitForSelector('body[data-ready="true"]');
-  await page.evaluate(makePhotos, count);
+  const { context, page, cdp } = await openPhotoCase(app, 'competition', count);
   await page.evaluate(() => globalThis.gc?.());
   const heap = watchHeapPeak(cdp);
   const { ok, ms } = await page.evaluate(() => window.__test.feedbackSubmit(window.__photos));

@@ -34,14 +34,23 @@ export const msToFirst = (page, opener, target) =>
     [opener, target],
   );
 
-/** Null when no chromium is given (CHROMIUM_PATH); the caller then skips. */
-export async function startBenchApp({ apiPort, protocolPort, dist, launchArgs = [] }) {
+/** The e2e build into `dist`, talking to the double on `apiPort` and `protocolPort`; throws when it fails. */
+export function buildE2eApp({ apiPort, protocolPort, dist }) {
+  const env = { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}`, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${protocolPort}` };
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env });
+  if (build.status !== 0) throw new Error('the e2e build failed');
+}
+
+/**
+ * Builds the e2e app (unless `built`), starts the double, serves the build and launches chromium.
+ * Null when no chromium is given (CHROMIUM_PATH); the caller then skips.
+ */
+export async function startBenchApp({ apiPort, protocolPort, dist, launchArgs = [], built = false }) {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) return null;
   const api = `http://127.0.0.1:${apiPort}`;
-  const env = { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: api, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${protocolPort}` };
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env });
-  if (build.status !== 0) throw new Error('the e2e build failed');
+  if (!built) buildE2eApp({ apiPort, protocolPort, dist });
+
 
   const double = spawn(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'mock-server/index.ts'], {
     env: { ...process.env, MOCK_API_PORT: String(apiPort), MOCK_PROTOCOL_PORT: String(protocolPort) },

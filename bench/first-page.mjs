@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './static-server.mjs';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 130;
 const RUNS = 7;
 const PAINT_BUDGET = 1.5;
 

@@ -24,7 +24,24 @@ export async function makePhotos(count) {
   window.__photos = files;
 }
 
+/**
+ * A signed-in page of the test page's case `caseName` (app from `startBenchApp`), with `count`
+ * pictures made in it (`window.__photos`) before any measurement, and its CDP session with
+ * Performance enabled.
+ */
+export async function openPhotoCase(app, caseName, count) {
+  const context = await app.signedInContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${app.url}/test.html?case=${caseName}`);
+  await page.waitForSelector('body[data-ready="true"]');
+  await page.evaluate(makePhotos, count);
+  return { context, page, cdp };
+}
+
 /** Samples the page's JS heap (through its CDP session, Performance enabled) every 10 ms; `stop()` yields the peak. */
+
 export function watchHeapPeak(cdp) {
   let peak = 0;
   let sampling = true;

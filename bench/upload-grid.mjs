@@ -3,13 +3,12 @@
 // over the peak while adding one (the files go out as they are, one at a time, never read into JS
 // memory). First, the gzip size of the publish page's chunk (the first screen: bench/first-page.mjs).
 /* global window */
-import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { makePhotos, manyOverOne, watchHeapPeak } from './picture-bench.mjs';
-import { serveStatic } from './static-server.mjs';
+import { buildE2eApp, startBenchApp } from './e2e-double.mjs';
+import { manyOverOne, openPhotoCase, watchHeapPeak } from './picture-bench.mjs';
+
 
 const TIME_BUDGET = 1.2;
 const HEAP_BUDGET = 1.5;
@@ -19,9 +18,11 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 8797);
 const PROTOCOL_PORT = API_PORT + 1;
 const out = 'dist-bench';
 
-const env = { ...process.env, VITE_PLATFORM_FAKES: '1', VITE_API_BASE_URL: `http://127.0.0.1:${API_PORT}`, VITE_PROTOCOL_BASE_URL: `http://127.0.0.1:${PROTOCOL_PORT}` };
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', out, '--logLevel', 'error'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(1);
+try {
+  buildE2eApp({ apiPort: API_PORT, protocolPort: PROTOCOL_PORT, dist: out });
+} catch {
+  process.exit(1);
+}
 
 // The publish page's own chunk (its module and what only it loads, by name).
 const assets = readdirSync(join(out, 'assets'));
@@ -31,44 +32,22 @@ if (joinChunk) {
   console.log(`publish page chunk: ${kb.toFixed(1)} KB gzip (budget ${CHUNK_BUDGET_KB} KB)${kb > CHUNK_BUDGET_KB ? '  OVER BUDGET' : ''}`);
 }
 
-const executablePath = process.env.CHROMIUM_PATH;
-if (!executablePath) {
+const app = await startBenchApp({
+  apiPort: API_PORT,
+  protocolPort: PROTOCOL_PORT,
+  dist: out,
+  built: true,
+  launchArgs: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+});
+if (!app) {
   console.log('upload grid: skipped (no chromium; set CHROMIUM_PATH)');
   process.exit(0);
 }
 
-const double = spawn(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'mock-server/index.ts'], {
-  env: { ...process.env, MOCK_API_PORT: String(API_PORT), MOCK_PROTOCOL_PORT: String(PROTOCOL_PORT) },
-  stdio: 'ignore',
-});
-const api = `http://127.0.0.1:${API_PORT}`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(`${api}/__test__/log`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
-
-const { server, url } = await serveStatic(out);
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
-
 /** Adds `count` pictures and measures the time to the last upload and the peak JS heap meanwhile. */
 async function add(count) {
-  const { token, uid } = await (await fetch(`${api}/__test__/token`, { method: 'POST', body: '{}' })).json();
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript(([t, id]) => {
-    localStorage.setItem('capacitor-storage__access_token', t);
-    localStorage.setItem('_key_user_info', JSON.stringify({ uid: id }));
-  }, [token, uid]);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`${url}/test.html?case=landmark-grid`);
-  await page.waitForSelector('body[data-ready="true"]');
   // The pictures are made before the measurement: a noisy 4000 x 3000 JPEG each.
-  await page.evaluate(makePhotos, count);
+  const { context, page, cdp } = await openPhotoCase(app, 'landmark-grid', count);
   await page.evaluate(() => window.__test.gridPick(window.__photos));
   await page.evaluate(() => globalThis.gc?.());
   const heap = watchHeapPeak(cdp);
@@ -85,6 +64,4 @@ async function add(count) {
 const { time, heap } = await manyOverOne(add, 9, RUNS);
 console.log(`upload grid: nine pictures took ${time.toFixed(2)}x nine times one picture (budget ${TIME_BUDGET})${time > TIME_BUDGET ? '  OVER BUDGET' : ''}`);
 console.log(`upload grid: peak JS heap adding nine ${heap.toFixed(2)}x adding one (budget ${HEAP_BUDGET})${heap > HEAP_BUDGET ? '  OVER BUDGET' : ''}`);
-await browser.close();
-server.close();
-double.kill();
+await app.close();

@@ -1,25 +1,18 @@
-// The import rule of the source tree: app -> pages -> ui -> core -> platform, each layer importing
-// only itself and the layers after it; and an area of src/pages reaching another area only through
-// what that area exports for it: its navigator, its router (path constants) and route table, its
-// services, its model entities, its main-page tab, or a folder's index.
-import { existsSync } from 'node:fs';
+// The import rules of the source tree: app -> pages -> ui -> core -> platform, each layer importing
+// only itself and the layers after it; an area of src/pages reaching another area only through its
+// navigator and its path names (the main page also composes the tab views); and no import circle
+// through two areas.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { AREA_OF_FOLDER, areaOf, buildGraph, circles } from './import-graph.js';
 
 const LAYERS = ['platform', 'core', 'ui', 'pages', 'app'];
 
 /** What other areas may import of an area, as a path inside that area. */
-const AREA_EXPORTS = [
-  /(^|\/)[\w-]+-navigator$/,
-  /(^|\/)[\w-]+-router$/,
-  /(^|\/)[\w-]+-routes$/,
-  /(^|\/)services(\/|$)/,
-  /(^|\/)model(\/|$)/,
-  /(^|\/)[\w-]+-tab(-widget)?$/,
-  /(^|\/)index$/,
-];
+const AREA_EXPORTS = [/^[\w-]+-navigator$/, /^[\w-]+-paths$/];
 
-/** Never reachable from another area, index or not: an area's pages and widgets are its own. */
-const AREA_PRIVATE = [/(^|\/)widgets(\/|$)/, /-page$/, /(?<!-tab)-widget$/];
+/** What the main page may import of the areas whose tabs it shows. */
+const TAB_VIEWS = [/(^|\/)[\w-]+-tab(-widget)?$/];
 
 function srcRoot(filename) {
   const at = filename.split(path.sep).lastIndexOf('src');
@@ -31,12 +24,8 @@ function place(relative) {
   const parts = relative.split('/');
   const layer = parts[0];
   if (!LAYERS.includes(layer)) return null;
-  return { layer, area: layer === 'pages' ? parts[1] : null, inArea: parts.slice(2).join('/') };
-}
-
-/** Whether the import names a folder with an index module (that folder's exported surface). */
-function isFolderIndexImport(root, target) {
-  return ['.ts', '.tsx'].some((ext) => existsSync(path.join(root, target, 'index' + ext)));
+  const area = layer === 'pages' ? parts[1] : null;
+  return { layer, area: AREA_OF_FOLDER[area] ?? area, inArea: parts.slice(2).join('/') };
 }
 
 /** Unit tests may load the app's entity registry, which every converter read needs. */
@@ -48,7 +37,7 @@ export default {
     'layer-order': {
       meta: {
         type: 'problem',
-        docs: { description: 'imports follow app -> pages -> ui -> core -> platform, and areas meet through their exports' },
+        docs: { description: 'imports follow app -> pages -> ui -> core -> platform, and areas meet through their navigators' },
         schema: [],
       },
       create(context) {
@@ -73,12 +62,11 @@ export default {
           }
           if (self.layer === 'pages' && other.layer === 'pages' && self.area !== other.area) {
             const inArea = other.inArea.replace(/\.(tsx?|jsx?)$/, '');
-            const isPrivate = AREA_PRIVATE.some((re) => re.test(inArea));
-            const exported = !isPrivate && (AREA_EXPORTS.some((re) => re.test(inArea)) || isFolderIndexImport(root, target));
+            const exported = AREA_EXPORTS.some((re) => re.test(inArea)) || (self.area === 'main' && TAB_VIEWS.some((re) => re.test(inArea)));
             if (!exported) {
               context.report({
                 node,
-                message: `the ${self.area} area reaches the ${other.area} area only through its navigator, router, routes, services, model, tab or an index ('${source}')`,
+                message: `the ${self.area} area reaches the ${other.area} area only through its navigator or path names ('${source}'); what two areas use belongs in src/core or src/ui`,
               });
             }
           }
@@ -98,5 +86,76 @@ export default {
         };
       },
     },
+    'no-area-circle': {
+      meta: {
+        type: 'problem',
+        docs: { description: 'no import circle (static or dynamic) holds files of two areas' },
+        schema: [],
+      },
+      create(context) {
+        const filename = context.filename;
+        const root = srcRoot(filename);
+        if (!root) return {};
+        const self = path.relative(root, filename).split(path.sep).join('/');
+        if (!areaOf(self)) return {};
+        return {
+          'Program:exit'(node) {
+            const circle = areaCircles(root, filename, context.sourceCode.text).get(self);
+            if (!circle) return;
+            context.report({
+              node,
+              message: `this module is in an import circle through the ${circle.areas.join(' and ')} areas (${circle.files.length} files, e.g. ${circle.path.join(' -> ')}); import another area's navigator only, whose path names import no page`,
+            });
+          },
+        };
+      },
+    },
   },
 };
+
+const circleCache = new Map();
+
+/** file -> the cross-area circle it is in; built once per tree and run, again when a linted text differs from the disk. */
+function areaCircles(root, filename, text) {
+  let onDisk;
+  try {
+    onDisk = readFileSync(filename, 'utf8');
+  } catch {
+    onDisk = null;
+  }
+  const overrides = onDisk === text ? new Map() : new Map([[filename, text]]);
+  const key = overrides.size ? null : root;
+  if (key && circleCache.has(key)) return circleCache.get(key);
+  const graph = buildGraph(root, overrides);
+  const byFile = new Map();
+  for (const files of circles(graph)) {
+    const areas = [...new Set(files.map(areaOf).filter(Boolean))].sort();
+    if (areas.length < 2) continue;
+    const members = new Set(files);
+    for (const file of files) byFile.set(file, { areas, files, path: pathBack(graph, members, file) });
+  }
+  if (key) circleCache.set(key, byFile);
+  return byFile;
+}
+
+/** A shortest way from `file` round to itself inside the circle. */
+function pathBack(graph, members, file) {
+  const prev = new Map();
+  const queue = [file];
+  while (queue.length) {
+    const at = queue.shift();
+    for (const next of graph.get(at) ?? []) {
+      if (!members.has(next)) continue;
+      if (next === file) {
+        const way = [file];
+        for (let c = at; c !== file; c = prev.get(c)) way.splice(1, 0, c);
+        return [...way, file];
+      }
+      if (!prev.has(next)) {
+        prev.set(next, at);
+        queue.push(next);
+      }
+    }
+  }
+  return [file];
+}

@@ -8,10 +8,10 @@ import { FindAccountEntity } from '@/core/model/find_account_entity';
 import { UpgradeEntity } from '@/core/model/upgrade_entity';
 import { FileEntity } from '@/core/model/file_entity';
 import { UploadResult } from '@/core/model/upload_result';
-import { ProductCommentItemEntity } from '@/pages/comment/model/product_comment_item_entity';
-import { ProductCommentLabelEntity } from '@/pages/comment/model/product_comment_label_entity';
-import { JoinLandMarkParams, LandMarkMedia } from '@/pages/home/landmark/model/join_land_mark_params';
-import { LandMarkCommentEntity } from '@/pages/home/landmark/model/land_mark_comment_entity';
+import { ProductCommentItemEntity } from '@/core/model/product_comment_item_entity';
+import { ProductCommentLabelEntity } from '@/core/model/product_comment_label_entity';
+import { JoinLandMarkParams, LandMarkMedia } from '@/core/model/join_land_mark_params';
+import { LandMarkCommentEntity } from '@/core/model/land_mark_comment_entity';
 import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import {
   CompetitionJoinDetailEntity,
@@ -21,24 +21,24 @@ import { CompetitionMemberItemEntity } from '@/pages/home/model/competition_memb
 import { EmpoweringModel } from '@/core/model/empowering_model';
 import { FrontierDetailEntity, FrontierImageEntity } from '@/pages/home/model/frontier_detial_entity';
 import { FrontierEntity } from '@/pages/home/model/frontier_entity';
-import { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
+import { LandMarkCategoryEntity } from '@/core/model/land_mark_category_entity';
 import {
   LandMarkDetailEntity,
   LandMarkMediaEntity,
   LandMarkProductEntity,
 } from '@/core/model/land_mark_detail_entity';
 import { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
-import { SearchEntity } from '@/pages/home/model/search_entity';
+import { SearchEntity } from '@/core/model/search_entity';
 import { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
 import { LoginResult } from '@/pages/login/model/login_result_model';
-import { PersonalMainInfoModel, UserSpecialType } from '@/pages/login/model/personal_main_info_model';
-import { VerifyResult } from '@/pages/login/model/verify_result';
-import { CityEntity } from '@/pages/mine/model/city_entity';
-import { CollectItemEntity } from '@/pages/mine/model/collect_item_entity';
-import { CustomerInfoEntity } from '@/pages/mine/model/customer_info_entity';
+import { PersonalMainInfoModel, UserSpecialType } from '@/core/model/personal_main_info_model';
+import { VerifyResult } from '@/core/model/verify_result';
+import { CityEntity } from '@/core/model/city_entity';
+import { CollectItemEntity } from '@/core/model/collect_item_entity';
+import { CustomerInfoEntity } from '@/core/model/customer_info_entity';
 import { FeedbackEntity } from '@/pages/mine/model/feed_back_entity';
-import { HelpQuestionEntity, QuestionFeedbackEntity } from '@/pages/mine/model/help_question_entity';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import { HelpQuestionEntity, QuestionFeedbackEntity } from '@/core/model/help_question_entity';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
 import { TokenInfoEntity, UserInfoEntity } from '@/pages/mine/model/user_info_entity';
 import { UserProductEntity } from '@/core/model/user_product_entity';
 import {
@@ -46,15 +46,15 @@ import {
   OrderEntity,
   OrderItemEntity,
   OrderProductEntity,
-} from '@/pages/order/model/order_item_model';
+} from '@/core/model/order_item_model';
 import { OrderPayInfoEntity } from '@/pages/order/model/order_pay_info_entity';
 import { AfterSalesDetailEntity, OrderRefundEntity } from '@/pages/order/model/order_refund_entity';
-import { HomeAdItemEntity } from '@/pages/product/model/home_ad_item_entity';
-import { MultipleProductEntity } from '@/pages/product/model/multiple_product_entity';
+import { HomeAdItemEntity } from '@/core/model/home_ad_item_entity';
+import { MultipleProductEntity } from '@/core/model/multiple_product_entity';
 import {
   ProductCategoryEntity,
   ProductCategoryItemEntity,
-} from '@/pages/product/model/product_category_entity';
+} from '@/core/model/product_category_entity';
 import {
   Params,
   ProductDetailEntity,
@@ -68,7 +68,7 @@ import {
   SpecValueEntity,
 } from '@/core/model/product_detail_entity';
 import { ProductItemEntity } from '@/pages/product/model/product_item_entity';
-import { ShopCartItemEntity, ShopCartProductSpec } from '@/pages/product/model/shop_cart_item_entity';
+import { ShopCartItemEntity, ShopCartProductSpec } from '@/core/model/shop_cart_item_entity';
 
 /** All 62 entity types, in table order. */
 export const jsonTypes: readonly JsonRegisteredType[] = [

@@ -2,7 +2,7 @@ import { AccountPorts } from '@/core/account';
 import { LoginOneKeyUtil } from '@/core/one-key';
 import { PermissionHandler } from '@/core/permissions';
 import { LoginServiceImp } from '@/pages/login/services/login-service';
-import { UserServiceImp } from '@/pages/login/services/user-service';
+import { UserServiceImp } from '@/core/services/user-service';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { QavDialog } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';

@@ -1,7 +1,14 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
-import { LoginInterceptor, NavigatorInterceptors } from '@/core/router';
+import { LoginInterceptor, NavigatorInterceptors, type RouteNames } from '@/core/router';
 import { PageNotFoundPage } from '@/ui/page/page-not-found-page';
+import { CommentPaths } from '@/pages/comment/comment-paths';
+import { HomePaths } from '@/pages/home/home-paths';
+import { LoginPaths } from '@/pages/login/login-paths';
+import { MainPaths } from '@/pages/main/main-paths';
+import { MinePaths } from '@/pages/mine/mine-paths';
+import { OrderPaths } from '@/pages/order/order-paths';
+import { ProductPaths } from '@/pages/product/product-paths';
 import { Routes } from './routes';
 
 /** Every path of the table, in the order the areas define them. */
@@ -113,5 +120,60 @@ describe('route table', () => {
 
   it('every whitelisted path is defined exactly in its whitelisted form', () => {
     for (const path of LoginInterceptor.loginWhitelist) expect(PATHS).toContain(path);
+  });
+
+  it('every path is declared once, in its area\'s path names, with its login rule', () => {
+    // the areas in the order the route table defines them
+    const areas: RouteNames[] = [MainPaths, LoginPaths, HomePaths, ProductPaths, OrderPaths, CommentPaths, MinePaths];
+    const declared = areas.flatMap((names) => Object.values(names));
+    expect(declared.map((n) => n.path)).toEqual(PATHS);
+    expect(declared.filter((n) => n.needsLogin === WHITELIST.includes(n.path))).toEqual([]);
+    expect([...LoginInterceptor.loginWhitelist].sort()).toEqual([...WHITELIST].sort());
+  });
+});
+
+/** The paths a signed-out user may open, each in exactly this form. */
+const WHITELIST = [
+  'pages/main/mainPage',
+  '/pages/home/language/selectLanguagePage',
+  '/pages/login/help/password_verify/passwordVerifyPage',
+  'pages/login/login/loginPage',
+  'pages/login/register/registerPage',
+  'pages/login/help/helpCenterPage',
+  'pages/login/help/find_account/findAccountPage',
+  'pages/login/help/find_account/findAccountSelectPage',
+  'pages/login/verify_code/verifyCodePage',
+  'pages/login/help/find_account/findAccountSuccessPage',
+  'pages/login/help/find_password/selectFindPsdMethodPage',
+  'pages/login/help/find_password/FindPasswordPage',
+  'pages/login/help/set_password/setPasswordPage',
+  '/pages/student_login/StudentLoginInfoPage',
+  '/pages/student_login/StudentLoginVerifyPage',
+  '/pages/home/webview/webviewPage',
+];
+
+describe('LoginInterceptor over the route table', () => {
+  const paths = [
+    ['pages/main/mainPage', false],
+    ['/pages/home/webview/webviewPage', false],
+    ['pages/login/login/loginPage', false],
+    ['/pages/login/login/loginPage', true],
+    ['pages/home/webview/webviewPage', true],
+    ['/pages/login/student_login/complete_stu_info/CompleteStuInfoPage', true],
+    ['/pages/product/detail/ProductDetailPage', true],
+    ['pages/login/login/LoginPage', true],
+  ] as const;
+
+  it.each(paths)('signed out, %s asks for a login: %s', async (path, asks) => {
+    const toLoginWithOneKey = vi.fn(async () => false);
+    const interceptor = new LoginInterceptor({ isLogin: () => false, toLoginWithOneKey });
+    expect(await interceptor.intercept(path)).toBe(asks);
+    expect(toLoginWithOneKey).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+
+  it('has the 16 whitelisted paths', () => {
+    expect(LoginInterceptor.loginWhitelist).toHaveLength(16);
+    expect([...LoginInterceptor.loginWhitelist].sort()).toEqual([...WHITELIST].sort());
   });
 });

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { LoginInterceptor, NavigatorInterceptors, QavRouter, type ModuleRouter } from '@/core/router';
 import { PageNotFoundPage } from '@/ui/page/page-not-found-page';
-import { MainRouter } from '@/pages/main/main-router';
-import { LoginRouter } from '@/pages/login/login-router';
-import { HomeRouter } from '@/pages/home/home-router';
-import { ProductRouter } from '@/pages/product/product-router';
-import { OrderRouter } from '@/pages/order/order-router';
-import { CommentRouter } from '@/pages/comment/comment-router';
-import { MineRouter } from '@/pages/mine/mine-router';
+import { MainRouter } from '@/pages/main/main-route-table';
+import { LoginRouter } from '@/pages/login/login-route-table';
+import { HomeRouter } from '@/pages/home/home-route-table';
+import { ProductRouter } from '@/pages/product/product-route-table';
+import { OrderRouter } from '@/pages/order/order-route-table';
+import { CommentRouter } from '@/pages/comment/comment-route-table';
+import { MineRouter } from '@/pages/mine/mine-route-table';
 
 /** The route table: every area's routes on the app's one router, and the login check of every push. */
 export class Routes {

@@ -1,6 +1,5 @@
 import './json-registry';
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { SpUtil } from '@/core/sp/sp-util';
 import { Account, LoginInfo } from '@/core/account';
@@ -13,26 +12,8 @@ import { showUpgradeDialog } from '@/pages/main/upgrade-dialog';
 import { wireCorePorts } from './wiring';
 import { AppView, MyApp, withStrictMode } from './root';
 
-let antdRenderSet = false;
-
-/** antd-mobile's imperative APIs render through this under React 19. */
-function setAntdRender() {
-  if (antdRenderSet) return;
-  antdRenderSet = true;
-  unstableSetRender((node, container) => {
-    const el = container as HTMLElement & { _reactRoot?: Root };
-    el._reactRoot ??= createRoot(el);
-    el._reactRoot.render(node);
-    return async () => {
-      el._reactRoot?.unmount();
-      delete el._reactRoot;
-    };
-  });
-}
-
 /** Start-up in order, each step awaited; device facilities a browser lacks never stop it. */
 export async function prepare(): Promise<void> {
-  setAntdRender();
   ScreenUtil.listen();
   await SpUtil.init();
   // the token and the cached user's text are in memory before the first page renders

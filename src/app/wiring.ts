@@ -1,10 +1,10 @@
 import { ToastUtil } from '@/core/utils/toast-util';
 import { HttpClient } from '@/core/http';
 import { AccountPorts, loginAuth } from '@/core/account';
-import { UserServiceImp } from '@/pages/login/services/user-service';
+import { UserServiceImp } from '@/core/services/user-service';
 import { LoginServiceImp } from '@/pages/login/services/login-service';
 import { showToastView } from '@/ui/loading';
-import { setHomeAction } from '@/ui/widgets';
+import { setHomeAction } from '@/ui/widgets/qav-widgets';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { PagesManager } from '@/core/router';

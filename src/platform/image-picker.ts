@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { chooseFiles } from './file-chooser';
 
 /**
  * A picture the user picked. On the web it is the File itself, held in memory, with an object URL
@@ -67,8 +68,7 @@ export interface ImagePickerFacility {
   pickMultiImage(): Promise<PickedFile[]>;
 }
 
-/** After the window gets its focus back from a chooser, how long a choice may take to arrive. */
-export const FOCUS_GRACE_MS = 1000;
+export { FOCUS_GRACE_MS } from './file-chooser';
 
 /**
  * A browser: a hidden file input for pictures, with the camera asked for through `capture`.
@@ -88,66 +88,10 @@ export class WebImagePicker implements ImagePickerFacility {
     return this.choose(true, false);
   }
 
-  private choose(multiple: boolean, camera: boolean): Promise<PickedFile[]> {
-    const win = this.owner ?? window;
-    const doc = win.document;
-    return new Promise<PickedFile[]>((resolve, reject) => {
-      const input = doc.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.multiple = multiple;
-      if (camera) input.setAttribute('capture', 'environment');
-      input.tabIndex = -1;
-      input.setAttribute('aria-hidden', 'true');
-      input.dataset.imagePicker = multiple ? 'multiple' : camera ? 'camera' : 'album';
-      input.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;opacity:0;pointer-events:none;';
-
-      let settled = false;
-      let blurred = false;
-      let graceTimer: ReturnType<typeof setTimeout> | null = null;
-
-      const onBlur = () => {
-        blurred = true;
-      };
-      const onFocus = () => {
-        // Only a focus that comes back from the chooser counts.
-        if (!blurred) return;
-        if (graceTimer !== null) clearTimeout(graceTimer);
-        graceTimer = setTimeout(() => finish([]), FOCUS_GRACE_MS);
-      };
-      const cleanup = () => {
-        if (graceTimer !== null) clearTimeout(graceTimer);
-        win.removeEventListener('blur', onBlur);
-        win.removeEventListener('focus', onFocus);
-        input.remove();
-      };
-      const finish = (files: File[]) => {
-        if (settled) return;
-        settled = true;
-        cleanup();
-        resolve(files.map((file) => holdPickedFile(file)));
-      };
-      const fail = (error: unknown) => {
-        if (settled) return;
-        settled = true;
-        cleanup();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      };
-
-      input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
-      input.addEventListener('cancel', () => finish([]));
-      win.addEventListener('blur', onBlur);
-      win.addEventListener('focus', onFocus);
-      doc.body.appendChild(input);
-      try {
-        // showPicker throws when the page may not open a chooser (no user gesture): that is a
-        // failure to report, not a chooser that never answers.
-        if (typeof input.showPicker === 'function') input.showPicker();
-        else input.click();
-      } catch (error) {
-        fail(error);
-      }
-    });
+  private async choose(multiple: boolean, camera: boolean): Promise<PickedFile[]> {
+    const mark = multiple ? 'multiple' : camera ? 'camera' : 'album';
+    const files = await chooseFiles(this.owner ?? window, { accept: 'image/*', multiple, camera, mark: ['imagePicker', mark] });
+    return files.map((file) => holdPickedFile(file));
   }
 }
 

@@ -9,4 +9,7 @@ export type { PageHandle } from './pages-manager';
 export { NavigatorState, NavEntry, HOME_ROUTE_NAME } from './navigator-state';
 export type { EntryInit, EntryKind, OpenMode, BackOutcome } from './navigator-state';
 export { QavNavigator } from './qav-navigator';
+export { routeName, pushRoute, defineRoutes } from './route-name';
+export type { RouteName, RouteNames, RoutePages, RoutePushOptions } from './route-name';
+export { text, int, num, bool, instance } from './route-args';
 export type { PushOptions } from './qav-navigator';

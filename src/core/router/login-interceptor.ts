@@ -1,5 +1,6 @@
 import { LoginInfo } from '@/core/account/login-info';
 import type { NavigatorInterceptor } from './navigator-interceptors';
+import { QavRouter } from './qav-router';
 
 /** What the interceptor needs of the login state. */
 export interface LoginGate {
@@ -9,29 +10,17 @@ export interface LoginGate {
 }
 
 /**
- * Lets a signed-out user reach only the whitelisted paths; any other path asks for a login
- * first and is dropped when none results.
+ * Lets a signed-out user reach only the paths the route table opens without a login; any other
+ * path asks for a login first and is dropped when none results.
  */
 export class LoginInterceptor implements NavigatorInterceptor {
-  /** Paths that open without a login, compared as whole strings: each covers exactly this form. */
-  static readonly loginWhitelist: readonly string[] = Object.freeze([
-    'pages/main/mainPage',
-    '/pages/home/language/selectLanguagePage',
-    '/pages/login/help/password_verify/passwordVerifyPage',
-    'pages/login/login/loginPage',
-    'pages/login/register/registerPage',
-    'pages/login/help/helpCenterPage',
-    'pages/login/help/find_account/findAccountPage',
-    'pages/login/help/find_account/findAccountSelectPage',
-    'pages/login/verify_code/verifyCodePage',
-    'pages/login/help/find_account/findAccountSuccessPage',
-    'pages/login/help/find_password/selectFindPsdMethodPage',
-    'pages/login/help/find_password/FindPasswordPage',
-    'pages/login/help/set_password/setPasswordPage',
-    '/pages/student_login/StudentLoginInfoPage',
-    '/pages/student_login/StudentLoginVerifyPage',
-    '/pages/home/webview/webviewPage',
-  ]);
+  /**
+   * Paths that open without a login: those the route table defines as open, each in exactly its
+   * defined form (membership is whole-string equality with the pushed path).
+   */
+  static get loginWhitelist(): readonly string[] {
+    return QavRouter.shared.pathsWithoutLogin;
+  }
 
   /** `gate` replaces the app's login state (tests). */
   constructor(private readonly gate?: LoginGate) {}

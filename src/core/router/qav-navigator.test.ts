@@ -150,24 +150,6 @@ describe('the back action', () => {
 });
 
 describe('LoginInterceptor', () => {
-  const paths = [
-    ['pages/main/mainPage', false],
-    ['/pages/home/webview/webviewPage', false],
-    ['pages/login/login/loginPage', false],
-    ['/pages/login/login/loginPage', true],
-    ['pages/home/webview/webviewPage', true],
-    ['/pages/login/student_login/complete_stu_info/CompleteStuInfoPage', true],
-    ['/pages/product/detail/ProductDetailPage', true],
-    ['pages/login/login/LoginPage', true],
-  ] as const;
-
-  it.each(paths)('signed out, %s asks for a login: %s', async (path, asks) => {
-    const toLoginWithOneKey = vi.fn(async () => false);
-    const interceptor = new LoginInterceptor({ isLogin: () => false, toLoginWithOneKey });
-    expect(await interceptor.intercept(path)).toBe(asks);
-    expect(toLoginWithOneKey).toHaveBeenCalledTimes(asks ? 1 : 0);
-  });
-
   it.each([
     [true, false],
     [false, true],
@@ -182,24 +164,19 @@ describe('LoginInterceptor', () => {
     expect(toLoginWithOneKey).not.toHaveBeenCalled();
   });
 
-  it('has the 16 whitelisted paths in order', () => {
-    expect(LoginInterceptor.loginWhitelist).toEqual([
-      'pages/main/mainPage',
-      '/pages/home/language/selectLanguagePage',
-      '/pages/login/help/password_verify/passwordVerifyPage',
-      'pages/login/login/loginPage',
-      'pages/login/register/registerPage',
-      'pages/login/help/helpCenterPage',
-      'pages/login/help/find_account/findAccountPage',
-      'pages/login/help/find_account/findAccountSelectPage',
-      'pages/login/verify_code/verifyCodePage',
-      'pages/login/help/find_account/findAccountSuccessPage',
-      'pages/login/help/find_password/selectFindPsdMethodPage',
-      'pages/login/help/find_password/FindPasswordPage',
-      'pages/login/help/set_password/setPasswordPage',
-      '/pages/student_login/StudentLoginInfoPage',
-      '/pages/student_login/StudentLoginVerifyPage',
-      '/pages/home/webview/webviewPage',
-    ]);
+  it('signed out, only a path defined as open, in exactly its defined form, opens without a login', async () => {
+    QavRouter.shared.clear();
+    QavRouter.shared.define('pages/a/open', { build: () => null }, { needsLogin: false });
+    QavRouter.shared.define('pages/a/closed', { build: () => null });
+    const toLoginWithOneKey = vi.fn(async () => false);
+    const interceptor = new LoginInterceptor({ isLogin: () => false, toLoginWithOneKey });
+    const asks = [];
+    for (const path of ['pages/a/open', '/pages/a/open', 'pages/a/closed']) asks.push(await interceptor.intercept(path));
+    expect(asks).toEqual([false, true, true]);
+    expect(LoginInterceptor.loginWhitelist).toEqual(['pages/a/open']);
+    // another page for an open path keeps it open
+    QavRouter.shared.define('pages/a/open', { build: () => 'stand-in' });
+    expect(LoginInterceptor.loginWhitelist).toEqual(['pages/a/open']);
+    QavRouter.shared.clear();
   });
 });

@@ -17,6 +17,8 @@ export type RouteTransition =
 /** Turns the arguments of the route being opened into its page. */
 export interface RouteHandler {
   build(args: RouteArguments | undefined): ReactNode;
+  /** Starts loading the page's code ahead of its opening, where it loads lazily. */
+  preload?(): Promise<unknown>;
 }
 
 export interface RouteMatch {
@@ -44,14 +46,20 @@ export class QavRouter {
     return QavRouter.sharedRouter;
   }
 
-  private readonly routes = new Map<string, { path: string; handler: RouteHandler }>();
+  private readonly routes = new Map<string, { path: string; handler: RouteHandler; needsLogin: boolean }>();
 
   /** Answers every path that is not defined; none at first. */
   notFoundHandler: RouteHandler | null = null;
 
-  /** Defines `path`; defining the same path again replaces its handler. */
-  define(path: string, handler: RouteHandler): void {
-    this.routes.set(normalizeRoutePath(path), { path, handler });
+  /**
+   * Defines `path`; defining the same path again replaces its handler and, where `needsLogin` is
+   * given, its login rule. `needsLogin` false puts the path, in exactly this form, among those a
+   * signed-out user may open; a new path needs a login unless told otherwise.
+   */
+  define(path: string, handler: RouteHandler, options: { needsLogin?: boolean } = {}): void {
+    const key = normalizeRoutePath(path);
+    const needsLogin = options.needsLogin ?? this.routes.get(key)?.needsLogin ?? true;
+    this.routes.set(key, { path, handler, needsLogin });
   }
 
   /** The handler for `path`: its own, else the not-found handler, else none. */
@@ -64,6 +72,11 @@ export class QavRouter {
   /** The defined paths in the form and order they were defined. */
   get paths(): string[] {
     return [...this.routes.values()].map((r) => r.path);
+  }
+
+  /** The defined paths that open without a login, in the form and order they were defined. */
+  get pathsWithoutLogin(): string[] {
+    return [...this.routes.values()].filter((r) => !r.needsLogin).map((r) => r.path);
   }
 
   /** Forgets every route and the not-found handler. */

@@ -1,4 +1,5 @@
 import { md5 } from 'js-md5';
+import { isNotEmpty } from './is-not-empty';
 
 /** Fallback colour of `parseColor`: the competition orange. */
 const DEFAULT_COLOR = 0xfff87743;
@@ -14,9 +15,7 @@ function chars(text: string): string[] {
 /** Null-safe text operations. None of them throws. */
 export const StringUtils = {
   /** True when the text is present and holds at least one character. */
-  isNotEmpty(text: string | null | undefined): text is string {
-    return typeof text === 'string' && text.length > 0;
-  },
+  isNotEmpty,
 
   /** The text when it is not empty, else the default. */
   withDef(text: string | null | undefined, def: string): string {

@@ -3,7 +3,7 @@ import type { ResponseModel } from '@/core/http';
 import type { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { SpUtil } from '@/core/sp/sp-util';
 import { JLoading } from '@/ui/loading';
-import type { HomeAdItemEntity } from '@/pages/product/model/home_ad_item_entity';
+import type { HomeAdItemEntity } from '@/core/model/home_ad_item_entity';
 import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
 import { AdPosition, CompetitionServiceImp, HomeServiceImp, type CompetitionService, type HomeService } from './services/home-service';
 

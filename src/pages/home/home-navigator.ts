@@ -1,6 +1,6 @@
-import { QavNavigator } from '@/core/router';
+import { pushRoute } from '@/core/router';
 import type { CompetitionItemEntity } from '@/core/model/competition_item_entity';
-import { HomeRouter } from './home-router';
+import { HomePaths } from './home-paths';
 
 /**
  * The push operations of the home area. Each opens its route through `QavNavigator.push` with the
@@ -10,67 +10,67 @@ import { HomeRouter } from './home-router';
  */
 export class HomeNavigator {
   static toLandMarkDetailPage(id: number): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.landMarkDetailPage, { arguments: { id } });
+    return pushRoute(HomePaths.landMarkDetailPage, { arguments: { id } });
   }
 
   static toLandMarkPreviewPage(landMarkId: number): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.tradeMarkDetailPreviewPage, { arguments: { landMarkId } });
+    return pushRoute(HomePaths.tradeMarkDetailPreviewPage, { arguments: { landMarkId } });
   }
 
   static toLandMarkListPage(): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.landMarkListPage);
+    return pushRoute(HomePaths.landMarkListPage);
   }
 
   /** Always activity type 1, whatever the competition. */
   static toLandMarkCompetitionListPage(activityId: number): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.landMarkCompetitionListPage, { arguments: { activityId, activityType: 1 } });
+    return pushRoute(HomePaths.landMarkCompetitionListPage, { arguments: { activityId, activityType: 1 } });
   }
 
   /** The publish page; it closes with true after a successful publish or resubmission. */
   static toJoinLandMark({ competitionInfo = null, isReSubmit = null }: { competitionInfo?: CompetitionItemEntity | null; isReSubmit?: boolean | null } = {}): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.joinLandMarkPage, { arguments: { competitionInfo, isReSubmit } });
+    return pushRoute(HomePaths.joinLandMarkPage, { arguments: { competitionInfo, isReSubmit } });
   }
 
   /** The brochure view (true, the default) or the sign-up view (false). */
   static toCompetitionPage({ isCompetitionPage = true }: { isCompetitionPage?: boolean } = {}): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.competitionPage, { arguments: { isCompetitionPage } });
+    return pushRoute(HomePaths.competitionPage, { arguments: { isCompetitionPage } });
   }
 
   static toCompetitionFeedBackPage(): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.competitionFeedBackPage);
+    return pushRoute(HomePaths.competitionFeedBackPage);
   }
 
   static toCompetitionRankTopListPage(competitionInfo: CompetitionItemEntity | null): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.competitionMemberListPage, { arguments: { competitionInfo } });
+    return pushRoute(HomePaths.competitionMemberListPage, { arguments: { competitionInfo } });
   }
 
   /** The route reads only `landMarkId`. */
   static toCompetitionLandMarkDetailPage(landMarkId: number, activityId: number): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.competitionLandMarkDetailPage, { arguments: { landMarkId, activityId } });
+    return pushRoute(HomePaths.competitionLandMarkDetailPage, { arguments: { landMarkId, activityId } });
   }
 
   static toTradeMarkListPage(categoryId: number): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.tradeMarkListPage, { arguments: { categoryId } });
+    return pushRoute(HomePaths.tradeMarkListPage, { arguments: { categoryId } });
   }
 
   static toPreviewVideo(url: string): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.homeVideoPreviewPage, { arguments: { url } });
+    return pushRoute(HomePaths.homeVideoPreviewPage, { arguments: { url } });
   }
 
   /** The in-app web page; opens while signed out too. */
   static toWebViewPage(url: string, { title = null }: { title?: string | null } = {}): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.webviewPage, { arguments: { url, title } });
+    return pushRoute(HomePaths.webviewPage, { arguments: { url, title } });
   }
 
   static toActivityPage(): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.activityPage);
+    return pushRoute(HomePaths.activityPage);
   }
 
   static toScanQrPage(): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.scanQrPage);
+    return pushRoute(HomePaths.scanQrPage);
   }
 
   static toScanQrResultPage(qrResult: string): Promise<unknown> {
-    return QavNavigator.push(HomeRouter.scanQrResultPage, { arguments: { qrResult } });
+    return pushRoute(HomePaths.scanQrResultPage, { arguments: { qrResult } });
   }
 }

@@ -7,7 +7,7 @@ import { JLoading } from '@/ui/loading';
 import { STATUS_BAR_HEIGHT } from '@/ui/page';
 import { useMountedRef } from '@/ui/page/use-page-alive';
 import { assetSrc } from '@/ui/widgets/assets';
-import { CustomerWidgetDialog } from '@/pages/mine/customer-service';
+import { CustomerWidgetDialog } from '@/ui/customer-service/customer-widget-dialog';
 import { ProductNavigator, SearchType } from '@/pages/product/product-navigator';
 import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
 import { HomeNavigator } from './home-navigator';

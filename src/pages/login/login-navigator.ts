@@ -1,7 +1,7 @@
 import type { PageResult } from '@/core/bloc';
-import { QavNavigator } from '@/core/router';
-import type { VerifyResult } from '@/pages/login/model/verify_result';
-import { LoginRouter } from './login-router';
+import { pushRoute } from '@/core/router';
+import type { VerifyResult } from '@/core/model/verify_result';
+import { LoginPaths } from './login-paths';
 
 /**
  * Push helpers of the login area. Each opens its route through `QavNavigator.push` and yields what
@@ -10,13 +10,13 @@ import { LoginRouter } from './login-router';
 export class LoginNavigator {
   /** Opens the login page; true only when it closes with true, which it does after a successful login. */
   static async toLoginPage(): Promise<boolean> {
-    const result = await QavNavigator.push(LoginRouter.loginPage);
+    const result = await pushRoute(LoginPaths.loginPage);
     return result === true;
   }
 
   /** The register page, always with the agreement box unticked. */
   static toRegisterPage(): Promise<unknown> {
-    return QavNavigator.push(LoginRouter.registerPage, { arguments: { isAgreeProtocol: false } });
+    return pushRoute(LoginPaths.registerPage, { arguments: { isAgreeProtocol: false } });
   }
 
   /**
@@ -28,23 +28,23 @@ export class LoginNavigator {
     verifyType: number,
     { isEmail = null, pageTitle = null, replace = false }: { isEmail?: boolean | null; pageTitle?: string | null; replace?: boolean } = {},
   ): Promise<unknown> {
-    return QavNavigator.push(LoginRouter.verifyCodePage, {
+    return pushRoute(LoginPaths.verifyCodePage, {
       arguments: { account, isEmail, pageTitle, verifyType },
       replace,
     });
   }
 
   static toFindPasswordPage(): Promise<unknown> {
-    return QavNavigator.push(LoginRouter.findPasswordPage, { arguments: { isEmail: false } });
+    return pushRoute(LoginPaths.findPasswordPage, { arguments: { isEmail: false } });
   }
 
   static toSelectFindPsdMethodPage(): Promise<unknown> {
-    return QavNavigator.push(LoginRouter.selectFindPsdMethodPage);
+    return pushRoute(LoginPaths.selectFindPsdMethodPage);
   }
 
   /** The set-password page with the proof of the check before it (kept in memory only). */
   static toSetPasswordPage(verifyResult: VerifyResult): Promise<unknown> {
-    return QavNavigator.push(LoginRouter.setPasswordPage, { arguments: { verifyResult } });
+    return pushRoute(LoginPaths.setPasswordPage, { arguments: { verifyResult } });
   }
 
   /**
@@ -52,15 +52,15 @@ export class LoginNavigator {
    * 2), or undefined. `account` fills the account field and locks it (see the page).
    */
   static toPasswordVerifyPage({ account = null }: { account?: string | null } = {}): Promise<PageResult | undefined> {
-    return QavNavigator.push<PageResult>(LoginRouter.passwordVerifyPage, account == null ? {} : { arguments: { account } });
+    return pushRoute(LoginPaths.passwordVerifyPage, account == null ? {} : { arguments: { account } }) as Promise<PageResult | undefined>;
   }
 
   static toStudentLoginVerifyPage(): Promise<unknown> {
-    return QavNavigator.push(LoginRouter.studentLoginVerifyPage);
+    return pushRoute(LoginPaths.studentLoginVerifyPage);
   }
 
   /** Needs a signed-in user: a signed-out user is asked to log in first. */
   static toCompleteStuInfoPage(): Promise<unknown> {
-    return QavNavigator.push(LoginRouter.completeStuInfoPage);
+    return pushRoute(LoginPaths.completeStuInfoPage);
   }
 }

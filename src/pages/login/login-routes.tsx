@@ -1,21 +1,15 @@
 import { createElement } from 'react';
 import { BlocProvider } from '@/core/bloc/bloc-provider';
-import type { RouteArguments, RouteHandler } from '@/core/router';
+import { bool, num, text, type RouteHandler } from '@/core/router';
 import { LoginCubit, LoginState } from './login/login-cubit';
 import { LoginPage } from './login/login-page';
 import { RegisterCubit, RegisterState } from './register/register-cubit';
 import { RegisterPage } from './register/register-page';
-import { VerifyCodePage } from './verify_code/verify-code-page';
+import { VerifyCodePage } from './verify-code/verify-code-page';
 import { HelpRoutes } from './help/help-routes';
-import { StudentRoutes } from '@/pages/student_login/student-routes';
-import { LoginRouter } from './login-router';
-import { CompleteStuInfoPage } from './student_login/complete_stu_info/complete-stu-info-page';
-
-/** A route argument of the expected kind, else `fallback`. */
-function argOf<T>(args: RouteArguments | undefined, key: string, kind: 'string' | 'boolean' | 'number', fallback: T): T {
-  const value = args?.[key];
-  return typeof value === kind ? (value as T) : fallback;
-}
+import { StudentRoutes } from '@/pages/student-login/student-routes';
+import { LoginPaths } from './login-paths';
+import { CompleteStuInfoPage } from './student-login/complete-stu-info/complete-stu-info-page';
 
 /** The login area's pages by path; loaded with the first of them that opens. */
 export const loginRoutes: Record<string, RouteHandler> = {};
@@ -25,34 +19,34 @@ const router = {
     loginRoutes[path] = handler;
   },
 };
-  router.define(LoginRouter.loginPage, {
+  router.define(LoginPaths.loginPage.path, {
     build: () => createElement(BlocProvider<LoginCubit>, { create: () => new LoginCubit(new LoginState(true, false, false)) }, createElement(LoginPage)),
   });
-  router.define(LoginRouter.registerPage, {
+  router.define(LoginPaths.registerPage.path, {
     build: (args) =>
       createElement(
         BlocProvider<RegisterCubit>,
         { create: () => new RegisterCubit(new RegisterState(false, false)) },
-        createElement(RegisterPage, { isAgreeProtocol: argOf(args, 'isAgreeProtocol', 'boolean', false) }),
+        createElement(RegisterPage, { isAgreeProtocol: bool(args, 'isAgreeProtocol') ?? false }),
       ),
   });
-  router.define(LoginRouter.helpCenterPage, HelpRoutes.helpCenter);
-  router.define(LoginRouter.findAccountPage, HelpRoutes.findAccount);
-  router.define(LoginRouter.findAccountSelectPage, HelpRoutes.findAccountSelect);
-  router.define(LoginRouter.verifyCodePage, {
+  router.define(LoginPaths.helpCenterPage.path, HelpRoutes.helpCenter);
+  router.define(LoginPaths.findAccountPage.path, HelpRoutes.findAccount);
+  router.define(LoginPaths.findAccountSelectPage.path, HelpRoutes.findAccountSelect);
+  router.define(LoginPaths.verifyCodePage.path, {
     build: (args) =>
       createElement(VerifyCodePage, {
-        account: argOf(args, 'account', 'string', ''),
-        isEmail: argOf(args, 'isEmail', 'boolean', false),
-        pageTitle: argOf<string | null>(args, 'pageTitle', 'string', null),
-        verifyType: argOf(args, 'verifyType', 'number', 0),
+        account: text(args, 'account') ?? '',
+        isEmail: bool(args, 'isEmail') ?? false,
+        pageTitle: text(args, 'pageTitle'),
+        verifyType: num(args, 'verifyType') ?? 0,
       }),
   });
-  router.define(LoginRouter.findAccountSuccessPage, HelpRoutes.findAccountSuccess);
-  router.define(LoginRouter.selectFindPsdMethodPage, HelpRoutes.selectFindPsdMethod);
-  router.define(LoginRouter.findPasswordPage, HelpRoutes.findPassword);
-  router.define(LoginRouter.setPasswordPage, HelpRoutes.setPassword);
-  router.define(LoginRouter.studentLoginInfoPage, StudentRoutes.studentLoginInfo);
-  router.define(LoginRouter.studentLoginVerifyPage, StudentRoutes.studentLoginVerify);
-  router.define(LoginRouter.passwordVerifyPage, HelpRoutes.passwordVerify);
-  router.define(LoginRouter.completeStuInfoPage, { build: () => <CompleteStuInfoPage /> });
+  router.define(LoginPaths.findAccountSuccessPage.path, HelpRoutes.findAccountSuccess);
+  router.define(LoginPaths.selectFindPsdMethodPage.path, HelpRoutes.selectFindPsdMethod);
+  router.define(LoginPaths.findPasswordPage.path, HelpRoutes.findPassword);
+  router.define(LoginPaths.setPasswordPage.path, HelpRoutes.setPassword);
+  router.define(LoginPaths.studentLoginInfoPage.path, StudentRoutes.studentLoginInfo);
+  router.define(LoginPaths.studentLoginVerifyPage.path, StudentRoutes.studentLoginVerify);
+  router.define(LoginPaths.passwordVerifyPage.path, HelpRoutes.passwordVerify);
+  router.define(LoginPaths.completeStuInfoPage.path, { build: () => <CompleteStuInfoPage /> });

@@ -1,5 +1,5 @@
-import { QavNavigator } from '@/core/router';
-import { MainRouter, mainPageRoute } from './main-router';
+import { QavNavigator, QavRouter, pushRoute } from '@/core/router';
+import { MainPaths } from './main-paths';
 
 /** What the way back to the main page needs of the main page's tab holder. */
 export interface HomeTabSwitch {
@@ -20,20 +20,22 @@ export class MainNavigator {
 
   /** Starts downloading the main page's code, so it is there when the splash page opens it. */
   static preloadMain(): void {
-    mainPageRoute.preload().catch(() => {
+    const route = QavRouter.shared.match(MainPaths.mainPage.path);
+    if (!route?.defined) return;
+    route.handler.preload?.().catch(() => {
       // the push downloads it again, and shows the error view if that fails too
     });
   }
 
   /** Opens the main page as the only page; its result is not awaited. */
   static toMain(): void {
-    void QavNavigator.push(MainRouter.mainPage, { clearStack: true });
+    void pushRoute(MainPaths.mainPage, { clearStack: true });
   }
 
   /** Back to the main page on its home tab, from anywhere: every dialog and page above it closes. */
   static popUtilMain(): void {
     if (!QavNavigator.isReady) return;
     findMainPageCubit()?.toHome();
-    QavNavigator.popUntil(MainRouter.mainPage);
+    QavNavigator.popUntil(MainPaths.mainPage.path);
   }
 }

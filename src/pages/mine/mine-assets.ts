@@ -1,8 +1,5 @@
 import { registerAssets } from '@/ui/widgets';
-
-function svg(body: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${body}</svg>`)}`;
-}
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 const stroke = 'fill="none" stroke="#333" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"';
 

@@ -1,9 +1,9 @@
 import { Account } from '@/core/account/account';
-import { QavNavigator } from '@/core/router';
-import type { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
-import type { HelpQuestionEntity } from '@/pages/mine/model/help_question_entity';
-import type { VerifyResult } from '@/pages/login/model/verify_result';
-import { MineRouter } from './mine-router';
+import { pushRoute } from '@/core/router';
+import type { UserAddressEntity } from '@/core/model/user_address_entity';
+import type { HelpQuestionEntity } from '@/core/model/help_question_entity';
+import type { VerifyResult } from '@/core/model/verify_result';
+import { MinePaths } from './mine-paths';
 
 /** The identity-verification channels the selection page offers. */
 export const AuthenticationType = { phone: 1, email: 2 } as const;
@@ -16,31 +16,31 @@ export type AuthenticationType = (typeof AuthenticationType)[keyof typeof Authen
 export class MineNavigator {
   /** The address list in select mode: a row tap closes it with the address's JSON text. */
   static toSelectAddressListPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.addressListPage, { arguments: { isSelectModel: true } });
+    return pushRoute(MinePaths.addressListPage, { arguments: { isSelectModel: true } });
   }
 
   static toAddressListPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.addressListPage);
+    return pushRoute(MinePaths.addressListPage);
   }
 
   static toCreateAddressPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.createAddressPage);
+    return pushRoute(MinePaths.createAddressPage);
   }
 
   static toEditAddressPage(address: UserAddressEntity): Promise<unknown> {
-    return QavNavigator.push(MineRouter.createAddressPage, { arguments: { address } });
+    return pushRoute(MinePaths.createAddressPage, { arguments: { address } });
   }
 
   static toInputNewAddressPage(defaultInput: string | null): Promise<unknown> {
-    return QavNavigator.push(MineRouter.inputNewFullAddressPage, { arguments: { defaultInput } });
+    return pushRoute(MinePaths.inputNewFullAddressPage, { arguments: { defaultInput } });
   }
 
   static toCollectListPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.collectListPage);
+    return pushRoute(MinePaths.collectListPage);
   }
 
   static toPersonalMainPage(userId: number): Promise<unknown> {
-    return QavNavigator.push(MineRouter.personalMainPage, { arguments: { userId } });
+    return pushRoute(MinePaths.personalMainPage, { arguments: { userId } });
   }
 
   /** The signed-in user's own page (user 0 without a cached user). */
@@ -49,74 +49,74 @@ export class MineNavigator {
   }
 
   static toEditPersonalIntroPage(intro: string | null): Promise<unknown> {
-    return QavNavigator.push(MineRouter.editPersonalIntroPage, { arguments: { intro } });
+    return pushRoute(MinePaths.editPersonalIntroPage, { arguments: { intro } });
   }
 
   static toPersonalInfoPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.personalInfoPage);
+    return pushRoute(MinePaths.personalInfoPage);
   }
 
   static toInputNickNamePage(userNickName: string | null): Promise<unknown> {
-    return QavNavigator.push(MineRouter.inputNickNamePage, { arguments: { userNickName } });
+    return pushRoute(MinePaths.inputNickNamePage, { arguments: { userNickName } });
   }
 
   /** The free-text input page; its length, text and pattern stay at the page's own defaults. */
   static toInputInfoPage(hint: string | null, title: string | null): Promise<unknown> {
-    return QavNavigator.push(MineRouter.inputInfoPage, {
+    return pushRoute(MinePaths.inputInfoPage, {
       arguments: { inputLength: null, title, text: null, hint, regex: null },
     });
   }
 
   static toSetPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.setPage);
+    return pushRoute(MinePaths.setPage);
   }
 
   static toAboutAppPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.aboutAppPage);
+    return pushRoute(MinePaths.aboutAppPage);
   }
 
   static toAccountSafePage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.accountSafePage);
+    return pushRoute(MinePaths.accountSafePage);
   }
 
   static toUnsubscribeAccountPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.unsubscribeAccountPage);
+    return pushRoute(MinePaths.unsubscribeAccountPage);
   }
 
   static toRealNameAuthPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.realNameAuthPage);
+    return pushRoute(MinePaths.realNameAuthPage);
   }
 
   static toUpdateAuthInfoPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.updateAuthInfoPage);
+    return pushRoute(MinePaths.updateAuthInfoPage);
   }
 
   /** Yields a `PageResult` whose data is the chosen `AuthenticationType`. */
   static toSelectAuthenticationPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.selectAuthenticationPage);
+    return pushRoute(MinePaths.selectAuthenticationPage);
   }
 
   static toUpdatePhonePage(verifyResult: VerifyResult): Promise<unknown> {
-    return QavNavigator.push(MineRouter.updatePhonePage, { arguments: { verifyResult } });
+    return pushRoute(MinePaths.updatePhonePage, { arguments: { verifyResult } });
   }
 
   static toUpdatePhoneSuccessPage(phone: string): Promise<unknown> {
-    return QavNavigator.push(MineRouter.updatePhoneSuccessPage, { arguments: { phone } });
+    return pushRoute(MinePaths.updatePhoneSuccessPage, { arguments: { phone } });
   }
 
   static toHelpFeedBack(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.helpFeedbackPage);
+    return pushRoute(MinePaths.helpFeedbackPage);
   }
 
   static toHelpQuestionListPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.helpQuestionListPage);
+    return pushRoute(MinePaths.helpQuestionListPage);
   }
 
   static toQuestionDetailPage(detailEntity: HelpQuestionEntity): Promise<unknown> {
-    return QavNavigator.push(MineRouter.helpQuestionDetailPage, { arguments: { detailEntity } });
+    return pushRoute(MinePaths.helpQuestionDetailPage, { arguments: { detailEntity } });
   }
 
   static toFeedbackListPage(): Promise<unknown> {
-    return QavNavigator.push(MineRouter.feedbackListPage);
+    return pushRoute(MinePaths.feedbackListPage);
   }
 }

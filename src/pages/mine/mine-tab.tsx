@@ -55,7 +55,7 @@ const noState = () => null;
 
 /** The customer-service dialog is loaded on its first opening, not with the first screen. */
 function openCustomerService() {
-  void import('./customer-service').then((m) => m.CustomerWidgetDialog.show());
+  void import('@/ui/customer-service/customer-widget-dialog').then((m) => m.CustomerWidgetDialog.show());
 }
 
 /** The main page's "me" tab: the user, the order shortcuts and every personal entry; rebuilt on each account change. */

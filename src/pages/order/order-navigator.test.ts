@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QavNavigator } from '@/core/router';
-import { ConfirmOrderPageParams, OrderNavigator } from './order-navigator';
-import { OrderRouter } from './order-router';
+import { ConfirmOrderPageParams } from '@/core/model/confirm_order_page_params';
+import { OrderNavigator } from './order-navigator';
+import { OrderPaths } from './order-paths';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('OrderNavigator', () => {
   it.each<[number | null, string | null, unknown]>([
-    [0, OrderRouter.waitPayPage, { orderId: 8 }],
-    [1, OrderRouter.orderDetailPage, { orderId: 8, orderStatus: 1 }],
-    [4, OrderRouter.orderDetailPage, { orderId: 8, orderStatus: 4 }],
-    [-1, OrderRouter.orderDetailPage, { orderId: 8, orderStatus: -1 }],
+    [0, OrderPaths.waitPayPage.path, { orderId: 8 }],
+    [1, OrderPaths.orderDetailPage.path, { orderId: 8, orderStatus: 1 }],
+    [4, OrderPaths.orderDetailPage.path, { orderId: 8, orderStatus: 4 }],
+    [-1, OrderPaths.orderDetailPage.path, { orderId: 8, orderStatus: -1 }],
     [5, null, null],
     [-2, null, null],
     [null, null, null],

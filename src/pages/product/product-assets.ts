@@ -1,8 +1,5 @@
 import { registerAssets } from '@/ui/widgets/assets';
-
-function svg(body: string, viewBox = '0 0 48 48'): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
-}
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 /** The pictures of the product pages, drawn here and looked up by their asset paths. */
 export const ProductPageAssets = {

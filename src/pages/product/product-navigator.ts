@@ -1,16 +1,9 @@
-import { QavNavigator } from '@/core/router';
-import { ProductRouter } from './product-router';
+import { pushRoute } from '@/core/router';
+import { ProductPaths } from './product-paths';
 
 /** The scope the search page opens with. */
 export const SearchType = { all: 'all', landMark: 'landMark', product: 'product' } as const;
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
-
-/** The kind of content a search of everything may be narrowed to; `value` is what the back-end reads. */
-export const SearchContentType = {
-  landMark: { name: 'landMark', value: 1, label: '地标' },
-  product: { name: 'product', value: 2, label: '产品' },
-} as const;
-export type SearchContentTypeValue = (typeof SearchContentType)[keyof typeof SearchContentType];
 
 /** Push helpers of the product pages. Each resolves with what the opened page pops with. */
 export const ProductNavigator = {
@@ -22,21 +15,21 @@ export const ProductNavigator = {
     productId: number,
     { color = null, icgsCategoryId = null, icgsCategoryName = null }: { color?: string | null; icgsCategoryId?: number | null; icgsCategoryName?: string | null } = {},
   ): Promise<T | undefined> {
-    return QavNavigator.push<T>(ProductRouter.productDetailPage, {
+    return pushRoute(ProductPaths.productDetailPage, {
       arguments: { productId, color, icgsCategoryId, icgsCategoryName },
-    });
+    }) as Promise<T | undefined>;
   },
 
   /** The search page in this scope. */
   toSearchProduct<T = unknown>(searchType: SearchType): Promise<T | undefined> {
-    return QavNavigator.push<T>(ProductRouter.searchProductPage, { arguments: { searchType } });
+    return pushRoute(ProductPaths.searchProductPage, { arguments: { searchType } }) as Promise<T | undefined>;
   },
 
   toProductMallPage<T = unknown>(): Promise<T | undefined> {
-    return QavNavigator.push<T>(ProductRouter.productMallPage);
+    return pushRoute(ProductPaths.productMallPage) as Promise<T | undefined>;
   },
 
   toShopCartPage<T = unknown>(): Promise<T | undefined> {
-    return QavNavigator.push<T>(ProductRouter.shopCartPage);
+    return pushRoute(ProductPaths.shopCartPage) as Promise<T | undefined>;
   },
 };

@@ -6,7 +6,7 @@ import { r, sh, sw, w } from '@/core/res';
 import { SpUtil } from '@/core/sp/sp-util';
 import { logDebug } from '@/core/utils/log';
 import { JShowDialog } from '@/ui/dialog';
-import { PRIVACY_AGREE_KEY, PrivacyDialog } from '@/pages/home/privacy';
+import { PRIVACY_AGREE_KEY, PrivacyDialog } from '@/ui/privacy/privacy-dialog';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { markFrame, PerfMarks } from '@/core/utils/perf-marks';
 import { SPLASH_BACKGROUND, SPLASH_DESC_ASPECT, SPLASH_DESC_SVG, SPLASH_LOGO_SVG } from './splash-art';

@@ -5,8 +5,8 @@ import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { Routes } from '@/app/routes';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
-import { MineRouter } from '@/pages/mine/mine-router';
-import { VerifyResult } from '@/pages/login/model/verify_result';
+import { MinePaths } from '@/pages/mine/mine-paths';
+import { VerifyResult } from '@/core/model/verify_result';
 import { expose, mountCase } from '../harness';
 
 /**
@@ -36,7 +36,7 @@ function AccountHome() {
     ['open-personal-info', () => void MineNavigator.toPersonalInfoPage().then(show)],
     ['open-account-safe', () => void MineNavigator.toAccountSafePage().then(show)],
     ['open-select-auth', () => void MineNavigator.toSelectAuthenticationPage().then(show)],
-    ['open-update-phone-bare', () => void QavNavigator.push(MineRouter.updatePhonePage).then(show)],
+    ['open-update-phone-bare', () => void QavNavigator.push(MinePaths.updatePhonePage.path).then(show)],
     ['open-update-phone-wrong', () => void MineNavigator.toUpdatePhonePage(wrongProof()).then(show)],
     ['open-real-name', () => void MineNavigator.toRealNameAuthPage().then(show)],
     ['open-help', () => void MineNavigator.toHelpFeedBack().then(show)],

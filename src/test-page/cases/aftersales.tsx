@@ -2,10 +2,11 @@ import { useState, type CSSProperties } from 'react';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage, usePageAlive } from '@/ui/page';
 import { Routes } from '@/app/routes';
-import { OrderRefundUtil, type RefundOrder } from '@/pages/order/aftersales';
+import { OrderRefundUtil } from '@/pages/order/aftersales/order-refund-util';
+import type { RefundOrder } from '@/pages/order/aftersales/refund-arguments';
 import { OrderNavigator } from '@/pages/order/order-navigator';
-import { OrderServiceImp } from '@/pages/order/services';
-import { OrderEntity } from '@/pages/order/model/order_item_model';
+import { OrderServiceImp } from '@/pages/order/services/order-service';
+import { OrderEntity } from '@/core/model/order_item_model';
 import { mountCase } from '../harness';
 
 /**

@@ -3,7 +3,7 @@ import { Account, AccountPorts, LoginInfo } from '@/core/account';
 import { PagesManager, QavNavigator } from '@/core/router';
 import { Routes } from '@/app/routes';
 import { HomeNavigator } from '@/pages/home/home-navigator';
-import { HomeRouter } from '@/pages/home/home-router';
+import { HomePaths } from '@/pages/home/home-paths';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { mainPageCubit } from '@/pages/main/main-page-cubit';
@@ -25,8 +25,8 @@ function CompetitionCase() {
   const actions: Array<[string, () => void]> = [
     ['open-competition', () => show(HomeNavigator.toCompetitionPage())],
     ['open-apply', () => show(HomeNavigator.toCompetitionPage({ isCompetitionPage: false }))],
-    ['open-success', () => show(QavNavigator.push(HomeRouter.joinLandMarkSuccessPage))],
-    ['open-my', () => show(QavNavigator.push(HomeRouter.myLandMarkListPage))],
+    ['open-success', () => show(QavNavigator.push(HomePaths.joinLandMarkSuccessPage.path))],
+    ['open-my', () => show(QavNavigator.push(HomePaths.myLandMarkListPage.path))],
     ['open-main', () => MainNavigator.toMain()],
   ];
   return (
@@ -52,7 +52,7 @@ export async function mount(root: HTMLElement) {
   MainNavigator.registerMainPageCubit(mainPageCubit);
   AccountPorts.registerLogin({ toLoginPage: () => LoginNavigator.toLoginPage(), isLoginPageOnTop: () => PagesManager.isTop() });
   expose('navigator', QavNavigator);
-  expose('routes', { success: HomeRouter.joinLandMarkSuccessPage, my: HomeRouter.myLandMarkListPage });
+  expose('routes', { success: HomePaths.joinLandMarkSuccessPage.path, my: HomePaths.myLandMarkListPage.path });
   await mountCase(root, <NavigatorHost home={<CompetitionCase />} />);
   if (LoginInfo.instance.isLogin()) Account.instance.initFromLocal();
 }

@@ -4,7 +4,7 @@ import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { PagesManager, QavNavigator } from '@/core/router';
 import { Routes } from '@/app/routes';
 import { HomeNavigator } from '@/pages/home/home-navigator';
-import { HomeRouter } from '@/pages/home/home-router';
+import { HomePaths } from '@/pages/home/home-paths';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
@@ -36,7 +36,7 @@ function LandmarkCase() {
     ['open-preview', () => show(HomeNavigator.toLandMarkPreviewPage(Number(id)))],
     ['open-trademarks', () => show(HomeNavigator.toTradeMarkListPage(Number(id)))],
     ['open-entries', () => show(HomeNavigator.toLandMarkCompetitionListPage(Number(id)))],
-    ['open-entries-plain', () => show(QavNavigator.push(HomeRouter.landMarkCompetitionListPage))],
+    ['open-entries-plain', () => show(QavNavigator.push(HomePaths.landMarkCompetitionListPage.path))],
     ['open-entry-detail', () => show(HomeNavigator.toCompetitionLandMarkDetailPage(Number(id), 3))],
     ['open-landmark-list', () => show(HomeNavigator.toLandMarkListPage())],
   ];

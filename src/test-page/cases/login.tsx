@@ -4,7 +4,7 @@ import { QavNavigator } from '@/core/router';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { Routes } from '@/app/routes';
-import { HomeRouter } from '@/pages/home/home-router';
+import { HomePaths } from '@/pages/home/home-paths';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { expose, mountCase } from '../harness';
 
@@ -36,7 +36,7 @@ function LoginHome() {
           <button data-testid="open-login" style={button} onClick={() => void LoginNavigator.toLoginPage().then(show)}>
             open the login page
           </button>
-          <button data-testid="open-protected" style={button} onClick={() => void QavNavigator.push(HomeRouter.activityPage).then(show)}>
+          <button data-testid="open-protected" style={button} onClick={() => void QavNavigator.push(HomePaths.activityPage.path).then(show)}>
             open the activity page (needs a login)
           </button>
           {[0, 3, 4].map((type) => (

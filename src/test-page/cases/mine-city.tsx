@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import '@/app/json-registry';
-import { SelectCityDialog } from '@/pages/mine/city';
+import { SelectCityDialog } from '@/ui/city/select-city-dialog';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { mountCase } from '../harness';

@@ -5,8 +5,8 @@ import { QavNavigator, QavRouter } from '@/core/router';
 import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { Routes } from '@/app/routes';
-import { HomeRouter } from '@/pages/home/home-router';
-import { LoginRouter } from '@/pages/login/login-router';
+import { HomePaths } from '@/pages/home/home-paths';
+import { LoginPaths } from '@/pages/login/login-paths';
 import { expose, mountCase } from '../harness';
 
 /**
@@ -48,7 +48,7 @@ function OneKeyHome() {
             data-testid="open-protected"
             style={button}
             onClick={() =>
-              void QavNavigator.push(HomeRouter.activityPage).then((r) => {
+              void QavNavigator.push(HomePaths.activityPage.path).then((r) => {
                 setResult(r === undefined ? 'none' : JSON.stringify(r));
                 rerender((n) => n + 1);
               })
@@ -72,7 +72,7 @@ function OneKeyHome() {
 
 export async function mount(root: HTMLElement) {
   Routes.initRoutes();
-  QavRouter.shared.define(LoginRouter.loginPage, { build: () => <StandInLoginPage /> });
+  QavRouter.shared.define(LoginPaths.loginPage.path, { build: () => <StandInLoginPage /> });
   await mountCase(root, <NavigatorHost home={<OneKeyHome />} />);
   expose('loginPageOpenings', () => loginPageOpenings);
   // As the splash page does at start.

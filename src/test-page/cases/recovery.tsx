@@ -5,8 +5,8 @@ import { NavigatorHost } from '@/ui/navigator';
 import { BasePage } from '@/ui/page';
 import { Routes } from '@/app/routes';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { LoginRouter } from '@/pages/login/login-router';
-import { VerifyResult } from '@/pages/login/model/verify_result';
+import { LoginPaths } from '@/pages/login/login-paths';
+import { VerifyResult } from '@/core/model/verify_result';
 import { expose, mountCase } from '../harness';
 
 /**
@@ -38,15 +38,15 @@ function RecoveryHome() {
   };
   const actions: Array<[string, () => void]> = [
     ['open-login', () => void LoginNavigator.toLoginPage().then(show)],
-    ['open-help', () => void QavNavigator.push(LoginRouter.helpCenterPage).then(show)],
+    ['open-help', () => void QavNavigator.push(LoginPaths.helpCenterPage.path).then(show)],
     ['open-set-password', () => void LoginNavigator.toSetPasswordPage(proof()).then(show)],
     ['open-verify-3', () => void LoginNavigator.toVerifyCode('13800138000', 3).then(show)],
     ['open-student-verify', () => void LoginNavigator.toStudentLoginVerifyPage().then(show)],
-    ['open-student-info', () => void QavNavigator.push(LoginRouter.studentLoginInfoPage).then(show)],
+    ['open-student-info', () => void QavNavigator.push(LoginPaths.studentLoginInfoPage.path).then(show)],
     ['open-complete-stu-info', () => void LoginNavigator.toCompleteStuInfoPage().then(show)],
-    ['open-find-account', () => void QavNavigator.push(LoginRouter.findAccountPage).then(show)],
-    ['open-find-account-select', () => void QavNavigator.push(LoginRouter.findAccountSelectPage).then(show)],
-    ['open-find-account-success', () => void QavNavigator.push(LoginRouter.findAccountSuccessPage).then(show)],
+    ['open-find-account', () => void QavNavigator.push(LoginPaths.findAccountPage.path).then(show)],
+    ['open-find-account-select', () => void QavNavigator.push(LoginPaths.findAccountSelectPage.path).then(show)],
+    ['open-find-account-success', () => void QavNavigator.push(LoginPaths.findAccountSuccessPage.path).then(show)],
     ['refresh', () => rerender((n) => n + 1)],
   ];
   return (

@@ -1,6 +1,6 @@
 import { LauncherUtil } from '@/core/utils/launcher-util';
 import { Routes } from '@/app/routes';
-import { HelpQuestionEntity } from '@/pages/mine/model/help_question_entity';
+import { HelpQuestionEntity } from '@/core/model/help_question_entity';
 import { HelpQuestionDetailPage } from '@/pages/mine/set/help/help-question-detail-page';
 import { NavigatorHost } from '@/ui/navigator';
 import { expose, mountCase } from '../harness';

@@ -11,8 +11,8 @@ import { LandMarkDetailEntity } from '@/core/model/land_mark_detail_entity';
 import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { ProductDetailEntity } from '@/core/model/product_detail_entity';
 import { HomeNavigator } from '@/pages/home/home-navigator';
-import { HomeRouter } from '@/pages/home/home-router';
-import { ProductRouter } from '@/pages/product/product-router';
+import { HomePaths } from '@/pages/home/home-paths';
+import { ProductPaths } from '@/pages/product/product-paths';
 import { decodePicture } from '@/pages/home/qr/qr-decoder';
 import { LoginNavigator } from '@/pages/login/login-navigator';
 import { WebWeChat } from '@/platform/wechat/web';
@@ -104,8 +104,8 @@ function ShareHome() {
 
 export async function mount(root: HTMLElement) {
   Routes.initRoutes();
-  QavRouter.shared.define(HomeRouter.landMarkDetailPage, { build: () => <LandingPage title="地标产品详情" /> });
-  QavRouter.shared.define(ProductRouter.productDetailPage, { build: () => <LandingPage title="商品详情" /> });
+  QavRouter.shared.define(HomePaths.landMarkDetailPage.path, { build: () => <LandingPage title="地标产品详情" /> });
+  QavRouter.shared.define(ProductPaths.productDetailPage.path, { build: () => <LandingPage title="商品详情" /> });
   ShareManager.init(new URLSearchParams(location.search).get('wechat') === 'web' ? new WebWeChat() : undefined);
   AccountPorts.registerLogin({ toLoginPage: () => LoginNavigator.toLoginPage(), isLoginPageOnTop: () => PagesManager.isTop() });
   // every page that reaches the top of the stack, in order

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useOneAtATime } from '@/ui/page/use-one-at-a-time';
+
 
 /** The countdown starts here after a successful send and the link is idle again one step after 0. */
 export const COUNTDOWN_START = 59;
@@ -23,7 +25,7 @@ export function useCodeCountdown(send: () => Promise<boolean>): CodeCountdown {
   const [seconds, setSeconds] = useState(COUNTDOWN_START);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(COUNTDOWN_START);
-  const busy = useRef(false);
+  const once = useOneAtATime<'send'>();
   const mounted = useRef(false);
   const latestSend = useRef(send);
   useEffect(() => {
@@ -65,18 +67,16 @@ export function useCodeCountdown(send: () => Promise<boolean>): CodeCountdown {
   }, [stop]);
 
   const tap = useCallback(async () => {
-    if (busy.current || timer.current !== null) return;
-    busy.current = true;
-    let sent: boolean;
-    try {
-      sent = (await latestSend.current()) === true;
-    } catch {
-      sent = false;
-    } finally {
-      busy.current = false;
-    }
-    if (sent && mounted.current) start();
-  }, [start]);
+    if (timer.current !== null) return;
+    const sent = await once('send', async () => {
+      try {
+        return (await latestSend.current()) === true;
+      } catch {
+        return false;
+      }
+    });
+    if (sent === true && mounted.current) start();
+  }, [start, once]);
 
   return { counting, seconds, tap };
 }

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { JLocale } from '@/core/l10n';
 import { PermissionHandler, PermissionTip } from '@/core/permissions';
 import { h } from '@/core/res';
@@ -7,6 +6,7 @@ import { ToastUtil } from '@/core/utils/toast-util';
 import { imagePicker as platformPicker, releasePickedFile, type ImagePickerFacility, type PickedFile } from '@/platform/image-picker';
 import type { DialogResult, DialogRoute } from '@/ui/dialog';
 import { showModalBottomSheet, ShowSelectDialog } from '@/ui/sheets';
+import { useOneAtATime } from '@/ui/page/use-one-at-a-time';
 
 /** The toast of a refused permission (the sheet stays open). */
 export const PERMISSION_REFUSED_TEXT = '请授予泽岚集App相应权限后重试';
@@ -50,7 +50,7 @@ interface PickingSheetProps {
  * One row at a time: taps while a request or a picker is open are ignored.
  */
 function PickingSheet({ route, picker, type, multiple }: PickingSheetProps) {
-  const busy = useRef(false);
+  const once = useOneAtATime<'select'>();
 
   const pick = async (camera: boolean): Promise<PickedFile | PickedFile[] | null> => {
     if (!multiple) return picker.pickImage(camera ? 'camera' : 'gallery');
@@ -61,31 +61,25 @@ function PickingSheet({ route, picker, type, multiple }: PickingSheetProps) {
     return picker.pickMultiImage();
   };
 
-  const onSelect = async (index: number) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const camera = index === CAMERA_ROW;
-      const tip = tipOfType(type);
-      const granted = camera ? await PermissionHandler.requrestCameara(tip) : await PermissionHandler.requestAlbum(tip);
-      if (!granted) {
-        ToastUtil.showToast(PERMISSION_REFUSED_TEXT);
-        return;
-      }
-      let picked: PickedFile | PickedFile[] | null;
-      try {
-        picked = await pick(camera);
-      } catch (error) {
-        logDebug(`image picker failed: ${error instanceof Error ? error.message : String(error)}`);
-        picked = null;
-      }
-      // A sheet that has gone meanwhile is not closed again: its result is dropped, and released.
-      const nothing = picked === null || (Array.isArray(picked) && picked.length === 0);
-      if (!route.pop(nothing ? undefined : picked)) releasePickedFile(picked);
-    } finally {
-      busy.current = false;
+  const onSelect = (index: number) => once('select', async () => {
+    const camera = index === CAMERA_ROW;
+    const tip = tipOfType(type);
+    const granted = camera ? await PermissionHandler.requrestCameara(tip) : await PermissionHandler.requestAlbum(tip);
+    if (!granted) {
+      ToastUtil.showToast(PERMISSION_REFUSED_TEXT);
+      return;
     }
-  };
+    let picked: PickedFile | PickedFile[] | null;
+    try {
+      picked = await pick(camera);
+    } catch (error) {
+      logDebug(`image picker failed: ${error instanceof Error ? error.message : String(error)}`);
+      picked = null;
+    }
+    // A sheet that has gone meanwhile is not closed again: its result is dropped, and released.
+    const nothing = picked === null || (Array.isArray(picked) && picked.length === 0);
+    if (!route.pop(nothing ? undefined : picked)) releasePickedFile(picked);
+  });
 
   return <ShowSelectDialog items={rows()} height={h(SHEET_HEIGHT)} autoPop={false} onSelect={(i) => void onSelect(i)} onCancel={() => route.pop()} />;
 }

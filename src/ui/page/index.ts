@@ -10,4 +10,4 @@ export { PageNotFoundPage } from './page-not-found-page';
 export { ComingSoonPage, comingSoonRoute, COMING_SOON_TEXT } from './coming-soon-page';
 export { lazyRoute } from './lazy-route';
 export { useMountedRef, usePageAlive } from './use-page-alive';
-export { useOneAtATime } from './use-one-at-a-time';
+export { useOneAtATime, type OneAtATimeRunner } from './use-one-at-a-time';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { RouteArguments, RouteHandler } from '@/core/router';
-import { EmptyErrorWidget, ERROR_STATUS } from '@/ui/widgets';
+import { EmptyErrorWidget, ERROR_STATUS } from '@/ui/widgets/empty-error-widget';
 import { BasePage } from './base-page';
 
 /**

@@ -1,4 +1,5 @@
 import { assetSrc, registerAssets } from '@/ui/widgets/assets';
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 /** The pictures of the share cards and the share panel, by the asset paths the views name. */
 export const ShareAssets = {
@@ -11,11 +12,6 @@ export const ShareAssets = {
   saveImage: 'assets/images/mine/ic_share_image.webp',
   closeWhite: 'assets/images/ic_close_white.webp',
 } as const;
-
-function svg(body: string, viewBox = '0 0 48 48'): string {
-  const source = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-}
 
 /** The app's mark: a green rounded square with a white mountain and a sun. */
 const MARK =

@@ -8,6 +8,8 @@ import { logDebug } from '@/core/utils/log';
 import { gallerySaver } from '@/platform/gallery-saver';
 import { JShowDialog, useDialogRoute } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
+import { useOneAtATime } from '@/ui/page/use-one-at-a-time';
+
 import { assetSrc } from '@/ui/widgets/assets';
 import { captureElement } from './card-capture';
 import { ShareAssets, registerShareAssets } from './share-assets';
@@ -141,7 +143,7 @@ export function ShareImageWidgetDialog({ child, bytesProvider, onShareResult }: 
   const route = useDialogRoute();
   const boundary = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(false);
-  const busy = useRef(false);
+  const once = useOneAtATime<'channel'>();
   const latest = useRef({ onShareResult, route });
   useEffect(() => {
     latest.current = { onShareResult, route };
@@ -183,10 +185,8 @@ export function ShareImageWidgetDialog({ child, bytesProvider, onShareResult }: 
     return captureElement(() => boundary.current);
   };
 
-  const onChannel = async (channel: ShareChannel) => {
-    // one action at a time: taps while one runs are ignored
-    if (busy.current) return;
-    busy.current = true;
+  // one action at a time: taps while one runs are ignored
+  const onChannel = (channel: ShareChannel) => once('channel', async () => {
     try {
       JLoading.showLoading();
       const bytes = await imageBytes();
@@ -207,9 +207,8 @@ export function ShareImageWidgetDialog({ child, bytesProvider, onShareResult }: 
       if (isSaved(answer)) ToastUtil.showToast(ShareDialogTexts.saved);
     } finally {
       JLoading.dismiss();
-      busy.current = false;
     }
-  };
+  });
 
   return (
     <div

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { DatePickerView } from 'antd-mobile';
+import './antd-render';
 import { h } from '@/core/res';
 import { DialogResult, useDialogRoute } from '@/ui/dialog';
 import { DialogTitleStyle2Widget } from './dialog-title-style2-widget';

@@ -1,4 +1,5 @@
 import { assetSrc, registerAssets } from '@/ui/widgets';
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 /** The pictures of the student and recovery pages, drawn here as SVG under their asset paths. */
 export const StudentAssets = {
@@ -10,10 +11,6 @@ export const StudentAssets = {
   tipRed: 'assets/images/ic_tip_red.webp',
   userAvatarDefault: 'assets/images/ic_user_avatar_default.webp',
 } as const;
-
-function svg(body: string, viewBox: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
-}
 
 const drawings: Record<string, string> = {
   // a mortarboard beside the words "学生认证" and a small ribbon line

@@ -1,6 +1,8 @@
-import { Fragment, useRef, type CSSProperties } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { h, JSizes, w } from '@/core/res';
+import { useOneAtATime } from '@/ui/page/use-one-at-a-time';
 import { QavLine } from '@/ui/widgets/qav-line';
+
 import { assetSrc } from '@/ui/widgets/assets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { TabBarAssets } from './tabbar-assets';
@@ -29,16 +31,11 @@ const separator: CSSProperties = { flexShrink: 0, background: '#E6E6E6' };
  * request is being handled, further taps are ignored.
  */
 export function MainPageBottomTab({ index, onTabChange }: MainPageBottomTabProps) {
-  const pending = useRef(false);
+  const once = useOneAtATime<'tab'>();
 
   const tap = async (tapped: number) => {
-    if (tapped === index || pending.current) return;
-    pending.current = true;
-    try {
-      await onTabChange(tapped);
-    } finally {
-      pending.current = false;
-    }
+    if (tapped === index) return;
+    await once('tab', () => onTabChange(tapped));
   };
 
   const cellWidth = w(55);

@@ -1,14 +1,10 @@
 import { registerAssets } from '@/ui/widgets/assets';
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 /**
  * Pictures of the main page's tab bar and of the action buttons, drawn here as SVG under the
  * asset paths the code names them by. Importing this module registers them.
  */
-
-function svg(body: string, viewBox: string): string {
-  const source = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-}
 
 export const TabBarAssets = {
   homeSel: 'assets/images/home/ic_home_sel.png',

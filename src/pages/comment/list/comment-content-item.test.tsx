@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { ProductCommentItemEntity } from '@/pages/comment/model/product_comment_item_entity';
+import { ProductCommentItemEntity } from '@/core/model/product_comment_item_entity';
 import { CommentContentItem } from './comment-content-item';
 
 describe('CommentContentItem', () => {

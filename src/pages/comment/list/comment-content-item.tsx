@@ -1,6 +1,6 @@
 import { readMediaList } from '@/core/model/media_list';
 import { JSizes, JResources, h, r, sp, sw, w } from '@/core/res';
-import type { ProductCommentItemEntity } from '@/pages/comment/model/product_comment_item_entity';
+import type { ProductCommentItemEntity } from '@/core/model/product_comment_item_entity';
 import { JImageWidget } from '@/ui/media';
 import { TestFlowDelegate } from '@/ui/product';
 import { StarRow } from '../widget/star-row';

@@ -2,9 +2,9 @@ import '@/app/json-registry';
 import { describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '@/core/http';
 import { w } from '@/core/res';
-import { ProductCommentItemEntity } from '@/pages/comment/model/product_comment_item_entity';
-import { ProductCommentLabelEntity } from '@/pages/comment/model/product_comment_label_entity';
-import type { CommentService } from '@/pages/comment/services';
+import { ProductCommentItemEntity } from '@/core/model/product_comment_item_entity';
+import { ProductCommentLabelEntity } from '@/core/model/product_comment_label_entity';
+import type { CommentService } from '@/core/services/comment-service';
 import { pictureGridLayout } from './comment-content-item';
 import { CommentListCubit } from './comment-list-cubit';
 

@@ -1,7 +1,7 @@
 import { BaseCubit, BaseState, LoadStatus } from '@/core/bloc';
-import type { ProductCommentItemEntity } from '@/pages/comment/model/product_comment_item_entity';
-import type { ProductCommentLabelEntity } from '@/pages/comment/model/product_comment_label_entity';
-import type { CommentService } from '@/pages/comment/services';
+import type { ProductCommentItemEntity } from '@/core/model/product_comment_item_entity';
+import type { ProductCommentLabelEntity } from '@/core/model/product_comment_label_entity';
+import type { CommentService } from '@/core/services/comment-service';
 
 /** Evaluations a page asks for. */
 export const COMMENT_PAGE_SIZE = 20;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core/json/json_convert';
-import { ProductCommentItemEntity } from './product_comment_item_entity';
-import { ProductCommentLabelEntity } from './product_comment_label_entity';
+import { ProductCommentItemEntity } from '@/core/model/product_comment_item_entity';
+import { ProductCommentLabelEntity } from '@/core/model/product_comment_label_entity';
 
 interface EntityType {
   fromJson(json: JsonMap): { toJson(): JsonMap };

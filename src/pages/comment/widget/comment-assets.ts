@@ -1,8 +1,5 @@
 import { registerAssets } from '@/ui/widgets';
-
-function svg(body: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${body}</svg>`)}`;
-}
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 const STAR_PATH = 'M24 4.5l5.9 12.3 13.4 1.8-9.8 9.3 2.5 13.3L24 34.8l-12 6.4 2.5-13.3-9.8-9.3 13.4-1.8z';
 

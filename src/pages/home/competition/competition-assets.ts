@@ -1,10 +1,7 @@
 import { StudentAssets } from '@/ui/student';
 import { registerAssets } from '@/ui/widgets/assets';
 import { CompetitionProtocolAssets } from './protocol/protocol-assets';
-
-function svg(body: string, viewBox = '0 0 48 48'): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
-}
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 /** The pictures of the competition pages, drawn here and named by their asset paths. */
 export const CompetitionAssets = {

@@ -2,7 +2,7 @@ import { BaseCubit, BaseState } from '@/core/bloc';
 import type { ResponseModel } from '@/core/http';
 import type { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { CompetitionJoinDetailEntity } from '@/pages/home/model/competition_join_detail_entity';
-import { CompetitionServiceImp, type CompetitionService } from '@/pages/home/services';
+import { CompetitionServiceImp, type CompetitionService } from '@/pages/home/services/home-service';
 import { JLoading } from '@/ui/loading';
 
 /** Registration statuses the pages tell apart (a missing status counts as 0). */

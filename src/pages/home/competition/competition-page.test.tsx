@@ -7,7 +7,7 @@ import { LoadStatus } from '@/core/bloc';
 import { h, JSizes, ScreenUtil, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { CompetitionJoinDetailEntity } from '@/pages/home/model/competition_join_detail_entity';
-import type { CompetitionService } from '@/pages/home/services';
+import type { CompetitionService } from '@/pages/home/services/home-service';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { enabled, fakeUploads, pick, signIn, studentKit, tap, type, setUpStudentKit } from '@/ui/student/student-test-kit';
 import { HomeNavigator } from '../home-navigator';

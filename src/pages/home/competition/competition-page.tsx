@@ -12,7 +12,8 @@ import { ApplyCompetitionWidget } from './apply/apply-competition-widget';
 import { CompetitionApplyNumWidget } from './competition-apply-num-widget';
 import { CompetitionAssets } from './competition-assets';
 import { CompetitionPageCubit, JoinStatus, joinStatusOf, type CompetitionPageState } from './competition-page-cubit';
-import { CompetitionBrochureView, useCompetitionFiles } from './protocol';
+import { CompetitionBrochureView } from './protocol/competition-brochure-view';
+import { useCompetitionFiles } from './protocol/competition-files';
 
 export const CompetitionTexts = {
   titleBrochure: '报名参加',

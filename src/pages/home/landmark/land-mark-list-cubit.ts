@@ -1,8 +1,8 @@
 import { BaseCubit, BaseState, LoadStatus } from '@/core/bloc';
 import type { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { JLoading } from '@/ui/loading';
-import { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
-import { ALL_CATEGORY_ID, LandMarkServiceImp, type LandMarkService } from '@/pages/home/services/land-mark-service';
+import { LandMarkCategoryEntity } from '@/core/model/land_mark_category_entity';
+import { ALL_CATEGORY_ID, LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 import { CompetitionServiceImp, type CompetitionService } from '@/pages/home/services/home-service';
 
 /** The feed's category tabs ("全部" first), the current competition and the reload toggle of the first tab. */

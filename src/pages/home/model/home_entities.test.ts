@@ -7,10 +7,10 @@ import { CompetitionMemberItemEntity } from './competition_member_item';
 import { EmpoweringModel } from '@/core/model/empowering_model';
 import { FrontierDetailEntity, FrontierImageEntity } from './frontier_detial_entity';
 import { FrontierEntity } from './frontier_entity';
-import { LandMarkCategoryEntity } from './land_mark_category_entity';
+import { LandMarkCategoryEntity } from '@/core/model/land_mark_category_entity';
 import { LandMarkDetailEntity, LandMarkMediaEntity, LandMarkProductEntity } from '@/core/model/land_mark_detail_entity';
 import { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
-import { SearchEntity, SearchItem } from './search_entity';
+import { SearchEntity, SearchItem } from '@/core/model/search_entity';
 import { TradeMarkEntity } from './trade_mark_entity';
 
 beforeAll(() => {

@@ -7,7 +7,7 @@ import { logDebug } from '@/core/utils/log';
 import { imagePicker, releasePickedFile } from '@/platform/image-picker';
 import { HomeNavigator } from '@/pages/home/home-navigator';
 import { useRouteEntry } from '@/ui/navigator';
-import { BackImages, BasePage } from '@/ui/page';
+import { BackImages, BasePage, useOneAtATime } from '@/ui/page';
 import { QrCamera } from './qr-camera';
 import { decodePicture } from './qr-decoder';
 import { QRRouter } from './qr-router';
@@ -123,7 +123,8 @@ export function ScanQrPage() {
   const entry = useRouteEntry();
   const camera = useRef<QrCamera | null>(null);
   const handled = useRef(false);
-  const picking = useRef(false);
+  const once = useOneAtATime<'pick'>();
+
 
   const closeSelf = () => {
     if (entry === null) {
@@ -154,25 +155,24 @@ export function ScanQrPage() {
   });
 
   const pickFromAlbum = async () => {
-    if (picking.current || handled.current) return;
-    picking.current = true;
-    try {
-      const picked = await imagePicker.pickImage('gallery');
-      if (!picked) return;
-      let text: string | null;
+    if (handled.current) return;
+    await once('pick', async () => {
       try {
-        text = await decodePicture(await LocalFiles.read(picked));
-      } finally {
-        // Only read here, never shown.
-        releasePickedFile(picked);
+        const picked = await imagePicker.pickImage('gallery');
+        if (!picked) return;
+        let text: string | null;
+        try {
+          text = await decodePicture(await LocalFiles.read(picked));
+        } finally {
+          // Only read here, never shown.
+          releasePickedFile(picked);
+        }
+        await latest.current(text);
+      } catch (error) {
+        logDebug(`scanner: the picture cannot be read: ${String(error)}`);
+        await latest.current(null);
       }
-      await latest.current(text);
-    } catch (error) {
-      logDebug(`scanner: the picture cannot be read: ${String(error)}`);
-      await latest.current(null);
-    } finally {
-      picking.current = false;
-    }
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { HttpClient, type ResponseModel } from '@/core/http';
 import type { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { Account } from '@/core/account';
-import type { HomeAdItemEntity } from '@/pages/product/model/home_ad_item_entity';
+import type { HomeAdItemEntity } from '@/core/model/home_ad_item_entity';
 import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
 import type { CompetitionJoinDetailEntity } from '@/pages/home/model/competition_join_detail_entity';
 import type { CompetitionMemberItemEntity } from '@/pages/home/model/competition_member_item';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '@/core/account';
 import { HttpClient, ResponseModel } from '@/core/http';
 import { CompetitionServiceImp, HomeServiceImp } from './home-service';
-import { LandMarkServiceImp } from './land-mark-service';
+import { LandMarkServiceImp } from '@/core/services/land-mark-service';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import type { ResponseModel } from '@/core/http';
 import type { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
-import type { LandMarkService } from '@/pages/home/services';
-import { LandMarkPagerCubit, LandMarkPagerState } from '../landmark/base';
+import type { LandMarkService } from '@/core/services/land-mark-service';
+import { LandMarkPagerCubit, LandMarkPagerState } from '../landmark/base/land-mark-pager-cubit';
 
 /** The state of one ICGS category's pager; its clone copies every field. */
 export class TradeLandMarkPageViewState extends LandMarkPagerState {}

@@ -1,7 +1,7 @@
 import { BaseCubit, BaseState } from '@/core/bloc';
 import { logDebug } from '@/core/utils/log';
 import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
-import { HomeServiceImp, type HomeService } from '@/pages/home/services';
+import { HomeServiceImp, type HomeService } from '@/pages/home/services/home-service';
 import { JLoading } from '@/ui/loading';
 
 /** The trademark list's tabs: the ICGS categories and the one selected first. */

@@ -1,11 +1,11 @@
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-provider';
-import { h, JResources, JSizes, sp, w } from '@/core/res';
+import { h } from '@/core/res';
 import type { RouteArguments, RouteHandler } from '@/core/router';
 import type { TradeMarkEntity } from '@/pages/home/model/trade_mark_entity';
 import { JLoading } from '@/ui/loading';
-import { BasePage, STATUS_BAR_HEIGHT } from '@/ui/page';
-import { TabPagesView, useTabPages } from '@/ui/pager';
-import { LandMarkPagerTab, type LandMarkPageProps } from '../landmark/base';
+import { BasePage } from '@/ui/page';
+import { CategoryTabPages } from '../landmark/base/category-tab-pages';
+import { LandMarkPagerTab, type LandMarkPageProps } from '../landmark/base/land-mark-pager-view';
 import { TradeLandMarkPageItemCubit } from '../landmark/preview/land-mark-page-item-cubit';
 import { LandMarkPreviewItemView } from '../landmark/preview/land-mark-preview-item-view';
 import { TopShade } from '../landmark/preview/land-mark-preview-tab-widget';
@@ -43,56 +43,20 @@ function tabText(c: TradeMarkEntity): string {
 }
 
 function Tabs({ categories, initialIndex }: { categories: TradeMarkEntity[]; initialIndex: number }) {
-  const first = Math.max(0, Math.min(initialIndex, categories.length - 1));
-  // A tab's pager is built when the tab is first shown, and kept from then on.
-  const tabs = useTabPages(first);
-  const { controller, index: selected } = tabs;
   return (
-    <>
-      <TabPagesView
-        tabs={tabs}
-        ariaLabel="商标类别"
-        testId="trademark-tab-pager"
-        itemCount={categories.length}
-        itemKey={(i) => categories[i]?.categoryId ?? i}
-        buildPage={(i) => (
-          <BlocProvider create={() => new TradeLandMarkPageViewCubit(categories[i]?.categoryId ?? 0)}>
-            <TradeLandMarkPreviewTabWidget categoryId={categories[i]?.categoryId ?? 0} />
-          </BlocProvider>
-        )}
-      />
-      <div
-        role="tablist"
-        data-testid="trademark-tabs"
-        style={{ position: 'absolute', left: 0, right: 0, top: `calc(${STATUS_BAR_HEIGHT} + ${JSizes.titleHeight}px)`, display: 'flex', gap: w(18), overflowX: 'auto', padding: `0 ${JSizes.sideSize}px`, scrollbarWidth: 'none' }}
-      >
-        {categories.map((c, i) => (
-          <button
-            key={c.categoryId ?? i}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            data-testid="trademark-tab-button"
-            onClick={() => controller.jumpToPage(i)}
-            style={{
-              flexShrink: 0,
-              height: h(28),
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(15),
-              whiteSpace: 'nowrap',
-              color: i === selected ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
-              fontWeight: i === selected ? JResources.fontBold : 400,
-              borderBottom: i === selected ? '2px solid #FFFFFF' : '2px solid transparent',
-              cursor: 'pointer',
-            }}
-          >
-            {tabText(c)}
-          </button>
-        ))}
-      </div>
-    </>
+    <CategoryTabPages
+      names={categories.map(tabText)}
+      keys={categories.map((c, i) => c.categoryId ?? i)}
+      initialIndex={Math.max(0, Math.min(initialIndex, categories.length - 1))}
+      ariaLabel="商标类别"
+      testIds={{ pager: 'trademark-tab-pager', tabs: 'trademark-tabs', tab: 'trademark-tab-button' }}
+      look={{ fontSize: 15, dimColor: 'rgba(255,255,255,0.6)', underline: 2, height: h(28) }}
+      buildPage={(i) => (
+        <BlocProvider create={() => new TradeLandMarkPageViewCubit(categories[i]?.categoryId ?? 0)}>
+          <TradeLandMarkPreviewTabWidget categoryId={categories[i]?.categoryId ?? 0} />
+        </BlocProvider>
+      )}
+    />
   );
 }
 

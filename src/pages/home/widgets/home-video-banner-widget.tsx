@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { PageViewIndicatorWidget } from '@/ui/banner';
 import { VideoPlayState, VideoWidget } from '@/ui/media/video-widget';
 import { PageController, QavPageView } from '@/ui/pager';
-import type { HomeAdItemEntity } from '@/pages/product/model/home_ad_item_entity';
+import type { HomeAdItemEntity } from '@/core/model/home_ad_item_entity';
 
 export interface HomeVideoBannerWidgetProps {
   ads: HomeAdItemEntity[] | null;

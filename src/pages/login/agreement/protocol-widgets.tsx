@@ -88,4 +88,13 @@ export const AgreeProtocolDialog = {
     ));
     return result instanceof PageResult && result.data === QAV_DIALOG_CONFIRM;
   },
+
+  /** True when the agreements are accepted already, or are accepted now in the dialog (then `agree` records it). */
+  async ensureAgreed(isAgree: boolean, agree: () => void): Promise<boolean> {
+    if (isAgree) return true;
+    if (!(await AgreeProtocolDialog.show())) return false;
+    agree();
+    return true;
+  },
 };
+

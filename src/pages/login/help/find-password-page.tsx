@@ -1,11 +1,11 @@
-import { useRef } from 'react';
 import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JResources, JSizes } from '@/core/res';
 import { LoginCheckUtil, ToastUtil } from '@/core/utils';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { VerifyType } from '@/pages/login/services';
-import { TitleEditWidget, useControllerText, useTextController } from '@/pages/login/widgets';
-import { BasePage } from '@/ui/page';
+import { VerifyType } from '@/core/services/verify-code-service';
+import { TitleEditWidget } from '@/pages/login/widgets/title-edit-widget';
+import { useControllerText, useTextController } from '@/ui/form/index';
+import { BasePage, useOneAtATime } from '@/ui/page';
 import { QavButton, QavLine, spaceH } from '@/ui/widgets';
 import { HELP_PAGE_BACKGROUND } from './help-center-page';
 
@@ -20,7 +20,7 @@ export function FindPasswordPage() {
   const locale = useJLocale();
   const controller = useTextController();
   const text = useControllerText(controller);
-  const opening = useRef(false);
+  const once = useOneAtATime<'open'>();
   const nextEnable = text !== '';
 
   const toVerifyCodePage = async () => {
@@ -30,13 +30,9 @@ export function FindPasswordPage() {
       return;
     }
     // One code page at a time: a second tap before the first page has closed opens nothing.
-    if (opening.current) return;
-    opening.current = true;
-    try {
+    await once('open', async () => {
       await LoginNavigator.toVerifyCode(phone, VerifyType.findPassword, { isEmail: false, pageTitle: JLocale.current.find_password });
-    } finally {
-      opening.current = false;
-    }
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useJLocale } from '@/core/l10n';
 import { JColors, toCssColor } from '@/core/res';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { NextItemWidget } from '@/pages/login/widgets';
+import { NextItemWidget } from '@/ui/rows/index';
 import { BasePage } from '@/ui/page';
 import { QavLine } from '@/ui/widgets';
 

@@ -1,9 +1,9 @@
 import type { RouteHandler } from '@/core/router';
 import { BlocProvider } from '@/core/bloc/bloc-provider';
-import { FindAccountPage } from './find_account/find-account-page';
-import { FindAccountSelectCubit } from './find_account/find-account-select-cubit';
-import { FindAccountSelectPage } from './find_account/find-account-select-page';
-import { FindAccountSuccessPage } from './find_account/find-account-success-page';
+import { FindAccountPage } from './find-account/find-account-page';
+import { FindAccountSelectCubit } from './find-account/find-account-select-cubit';
+import { FindAccountSelectPage } from './find-account/find-account-select-page';
+import { FindAccountSuccessPage } from './find-account/find-account-success-page';
 import { FindPasswordPage } from './find-password-page';
 import { HelpCenterPage } from './help-center-page';
 import { PasswordVerifyPage } from './password-verify-page';

@@ -1,14 +1,14 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PageResult } from '@/core/bloc';
 import { useJLocale } from '@/core/l10n';
 import { h, JSizes, sp } from '@/core/res';
 import { QavNavigator } from '@/core/router';
-import { VerifyResult } from '@/pages/login/model/verify_result';
-import { VerifyCodeServiceImp } from '@/pages/login/services';
-import { FormattedInput, useControllerText, useTextController, type TextController } from '@/pages/login/widgets';
+import { VerifyResult } from '@/core/model/verify_result';
+import { VerifyCodeServiceImp } from '@/core/services/verify-code-service';
+import { FormattedInput, useControllerText, useTextController, type TextController } from '@/ui/form/index';
 import { JLoading } from '@/ui/loading';
 import { useRouteArguments, useRouteEntry } from '@/ui/navigator';
-import { BasePage } from '@/ui/page';
+import { BasePage, useOneAtATime } from '@/ui/page';
 import { QavButton, QavLine, spaceH } from '@/ui/widgets';
 import { HELP_PAGE_BACKGROUND } from './help-center-page';
 import { usePageAlive } from '@/ui/page';
@@ -56,28 +56,22 @@ export function PasswordVerifyPage() {
   const [service] = useState(() => new VerifyCodeServiceImp());
   const entry = useRouteEntry();
   const alive = usePageAlive();
-  const busy = useRef(false);
+  const once = useOneAtATime<'submit'>();
   const nextEnable = phone.trim() !== '' && password.trim() !== '';
 
-  const onNextAction = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const onNextAction = () => once('submit', async () => {
     const thePassword = passwordController.text.trim();
-    try {
-      JLoading.showLoading();
-      const answer = await service.checkPassword(phoneController.text.trim(), thePassword);
-      JLoading.dismiss();
-      if (answer.code !== 200 || answer.data !== true || !alive()) return;
-      // Only this page closes: nothing when another page or a dialog lies above it now.
-      if (entry !== null && QavNavigator.state.top !== entry) return;
-      const result = new VerifyResult();
-      result.type = 2;
-      result.verifyContent = thePassword;
-      QavNavigator.pop(PageResult.success(result));
-    } finally {
-      busy.current = false;
-    }
-  };
+    JLoading.showLoading();
+    const answer = await service.checkPassword(phoneController.text.trim(), thePassword);
+    JLoading.dismiss();
+    if (answer.code !== 200 || answer.data !== true || !alive()) return;
+    // Only this page closes: nothing when another page or a dialog lies above it now.
+    if (entry !== null && QavNavigator.state.top !== entry) return;
+    const result = new VerifyResult();
+    result.type = 2;
+    result.verifyContent = thePassword;
+    QavNavigator.pop(PageResult.success(result));
+  });
 
   return (
     <BasePage

@@ -1,8 +1,8 @@
 import { useJLocale } from '@/core/l10n';
 import { h, JSizes, sp } from '@/core/res';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import { NextItemWidget } from '@/pages/login/widgets';
-import { CustomerWidgetDialog } from '@/pages/mine/customer-service';
+import { NextItemWidget } from '@/ui/rows/index';
+import { CustomerWidgetDialog } from '@/ui/customer-service/customer-widget-dialog';
 import { BasePage } from '@/ui/page';
 import { QavLine } from '@/ui/widgets';
 import { HELP_PAGE_BACKGROUND } from './help-center-page';

@@ -1,18 +1,21 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Account, AccountCubit, LoginInfo } from '@/core/account';
 import { readBloc } from '@/core/bloc/bloc-provider';
 import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JSizes, sp } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { ToastUtil } from '@/core/utils';
-import { LoginRouter } from '@/pages/login/login-router';
-import { VerifyResult } from '@/pages/login/model/verify_result';
-import { UserServiceImp, VerifyType } from '@/pages/login/services';
-import { PasswordVisibleIcon, TitleEditWidget, useControllerText, useTextController } from '@/pages/login/widgets';
-import { MineRouter } from '@/pages/mine/mine-router';
+import { LoginPaths } from '@/pages/login/login-paths';
+import { VerifyResult } from '@/core/model/verify_result';
+import { UserServiceImp } from '@/core/services/user-service';
+import { VerifyType } from '@/core/services/verify-code-service';
+import { PasswordVisibleIcon } from '@/pages/login/widgets/password-visible-icon';
+import { TitleEditWidget } from '@/pages/login/widgets/title-edit-widget';
+import { useControllerText, useTextController } from '@/ui/form/index';
+import { MinePaths } from '@/pages/mine/mine-paths';
 import { JLoading } from '@/ui/loading';
 import { useRouteArguments } from '@/ui/navigator';
-import { BasePage } from '@/ui/page';
+import { BasePage, useOneAtATime } from '@/ui/page';
 import { QavButton, QavLine, spaceH } from '@/ui/widgets';
 import { HELP_PAGE_BACKGROUND } from './help-center-page';
 import { usePageAlive } from '@/ui/page';
@@ -24,8 +27,8 @@ export function isUpdatePassword(): boolean {
 
 /** Where the page returns to after a new password, by the flow that opened it. */
 export function leaveAfterPassword(from: number | null | undefined): void {
-  if (from === VerifyType.findPassword) QavNavigator.popUntil(LoginRouter.loginPage);
-  else if (from === VerifyType.setPassword) QavNavigator.popUntil(MineRouter.accountSafePage);
+  if (from === VerifyType.findPassword) QavNavigator.popUntil(LoginPaths.loginPage.path);
+  else if (from === VerifyType.setPassword) QavNavigator.popUntil(MinePaths.accountSafePage.path);
   else QavNavigator.pop();
 }
 
@@ -47,31 +50,26 @@ export function SetPasswordPage() {
   const [service] = useState(() => new UserServiceImp());
   const accountCubit = readBloc(AccountCubit);
   const alive = usePageAlive();
-  const busy = useRef(false);
+  const once = useOneAtATime<'submit'>();
   const update = isUpdatePassword();
   const confirmEnable = password !== '' && confirm !== '';
 
-  const submitData = async () => {
-    if (busy.current) return;
+  const submitData = () => once('submit', async () => {
     const newPassword = controller.text;
     const confirmText = confirmController.text;
     if (newPassword !== confirmText) {
       ToastUtil.showToast(JLocale.current.confirm_password_error);
       return;
     }
-    busy.current = true;
-    try {
-      JLoading.showLoading();
-      const answer = await service.setPassword(confirmText, verifyResult?.account ?? '');
-      JLoading.dismiss();
-      if (answer.code !== 200 || !alive()) return;
-      ToastUtil.showToast(JLocale.current.set_password_success);
-      if (LoginInfo.instance.isLogin()) void accountCubit?.getUserInfo();
-      leaveAfterPassword(verifyResult?.from);
-    } finally {
-      busy.current = false;
-    }
-  };
+    JLoading.showLoading();
+    const answer = await service.setPassword(confirmText, verifyResult?.account ?? '');
+    JLoading.dismiss();
+    if (answer.code !== 200 || !alive()) return;
+    ToastUtil.showToast(JLocale.current.set_password_success);
+    if (LoginInfo.instance.isLogin()) void accountCubit?.getUserInfo();
+    leaveAfterPassword(verifyResult?.from);
+  });
+
 
   const fieldTitle = update ? locale.modify_password : locale.input_new_password;
   return (

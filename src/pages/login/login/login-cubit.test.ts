@@ -5,7 +5,7 @@ import { TokenInfoEntity, UserInfoEntity } from '@/core/model/user_info_entity';
 import { SpUtil } from '@/core/sp/sp-util';
 import { LoginResult } from '@/pages/login/model/login_result_model';
 import type { LoginService } from '@/pages/login/services/login-service';
-import type { UserService } from '@/pages/login/services/user-service';
+import type { UserService } from '@/core/services/user-service';
 import { LoginCubit, LoginState } from './login-cubit';
 
 function loginAnswer(code: number, token: string | null = 'tok-1'): ResponseModel<LoginResult> {

@@ -2,8 +2,8 @@ import { Account, LoginInfo } from '@/core/account';
 import { BaseCubit, BaseState, LoadStatus } from '@/core/bloc';
 import { JLoading } from '@/ui/loading';
 import { LoginServiceImp, type LoginService } from '@/pages/login/services/login-service';
-import { UserServiceImp, type UserService } from '@/pages/login/services/user-service';
-import { VerifyCodeServiceImp } from '@/pages/login/services/verify-code-service';
+import { UserServiceImp, type UserService } from '@/core/services/user-service';
+import { VerifyCodeServiceImp } from '@/core/services/verify-code-service';
 import type { LoginResult } from '@/pages/login/model/login_result_model';
 import type { ResponseModel } from '@/core/http';
 

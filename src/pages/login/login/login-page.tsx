@@ -5,23 +5,21 @@ import { JLocale, useJLocale } from '@/core/l10n';
 import { h, JColors, sp, toCssColor, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { LoginCheckUtil, ToastUtil } from '@/core/utils';
-import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement';
+import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement/protocol-widgets';
 import { LoginNavigator } from '@/pages/login/login-navigator';
-import {
-  LoginAssets,
-  LoginFormatters,
-  LoginInputWidget,
-  LoginFormPage,
-  PasswordVisibleIcon,
-  SendVerifyCodeWidget,
-  useTextController,
-  type TextController,
-} from '@/pages/login/widgets';
+import { LoginAssets } from '@/pages/login/widgets/login-assets';
+import { LoginFormatters } from '@/pages/login/widgets/login-formatters';
+import { LoginInputWidget } from '@/pages/login/widgets/login-input-widget';
+import { LoginFormPage } from '@/pages/login/widgets/login-form-page';
+import { PasswordVisibleIcon } from '@/pages/login/widgets/password-visible-icon';
+import { PhoneCodeFields } from '@/pages/login/widgets/phone-code-fields';
+import { useTextController, type TextController } from '@/ui/form/index';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { JLoading } from '@/ui/loading';
 import { QavButton } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
 import { LoginCubit } from './login-cubit';
+import { useOneAtATime } from '@/ui/page';
 
 /** The hint of the account field (not in the catalogue). */
 export const ACCOUNT_HINT = '请输入您的账号/手机号/邮箱';
@@ -29,26 +27,15 @@ export const ACCOUNT_HINT = '请输入您的账号/手机号/邮箱';
 const ACCENT = toCssColor(JColors.cAccentRed);
 
 function LoginWithCodeWidget({ phone, code, onGetCode }: { phone: TextController; code: TextController; onGetCode: () => Promise<boolean> }) {
-  const locale = useJLocale();
   return (
-    <>
-      <LoginInputWidget
-        testId="login-phone"
-        controller={phone}
-        leftIcon={LoginAssets.phone}
-        hint={locale.input_your_phone}
-        inputFormatters={LoginFormatters.phone()}
-        autoComplete="tel"
-        rightWidget={
-          <SendVerifyCodeWidget
-            onSend={onGetCode}
-            idleStyle={{ fontSize: sp(15), color: ACCENT }}
-            countingStyle={{ fontSize: sp(15), color: toCssColor(0x80ff5b5c) }}
-          />
-        }
-      />
-      <LoginInputWidget testId="login-code" controller={code} leftIcon={LoginAssets.verifyCode} hint={locale.verify_code} autoComplete="one-time-code" />
-    </>
+    <PhoneCodeFields
+      page="login"
+      phone={phone}
+      code={code}
+      onGetCode={onGetCode}
+      idleStyle={{ fontSize: sp(15), color: ACCENT }}
+      countingStyle={{ fontSize: sp(15), color: toCssColor(0x80ff5b5c) }}
+    />
   );
 }
 
@@ -84,7 +71,7 @@ export function LoginPage() {
   const phone = useTextController();
   const code = useTextController();
   const mounted = useRef(true);
-  const submitting = useRef(false);
+  const once = useOneAtATime<'submit'>();
 
   useEffect(() => {
     mounted.current = true;
@@ -125,13 +112,9 @@ export function LoginPage() {
 
   const doLogin = async () => {
     QavNavigator.unFocus();
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      if (!cubit.state.isAgreeProtocol) {
-        if (!(await AgreeProtocolDialog.show())) return;
-        cubit.agreeProtocol(true);
-      }
+    await once('submit', async () => {
+      if (!(await AgreeProtocolDialog.ensureAgreed(cubit.state.isAgreeProtocol, () => cubit.agreeProtocol(true)))) return;
+
       JLoading.showLoading();
       const ok = cubit.state.isCodeLogin
         ? await cubit.loginWithCode(phone.text.trim(), code.text.trim())
@@ -142,9 +125,7 @@ export function LoginPage() {
       accountCubit().onLoginChange();
       QavNavigator.pop(true);
       MainNavigator.popUtilMain();
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   return (

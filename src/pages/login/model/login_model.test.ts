@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerJsonTypes, type JsonMap } from '@/core/json/json_convert';
 import { UserInfoEntity } from '@/core/model/user_info_entity';
 import { LoginResult } from './login_result_model';
-import { PersonalMainInfoModel, UserSpecialType } from './personal_main_info_model';
-import { VerifyResult } from './verify_result';
+import { PersonalMainInfoModel, UserSpecialType } from '@/core/model/personal_main_info_model';
+import { VerifyResult } from '@/core/model/verify_result';
 
 beforeAll(() => {
   registerJsonTypes([LoginResult, PersonalMainInfoModel, UserSpecialType, VerifyResult, UserInfoEntity]);

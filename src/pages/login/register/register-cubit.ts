@@ -3,7 +3,7 @@ import { JLocale } from '@/core/l10n';
 import { ToastUtil } from '@/core/utils';
 import { JLoading } from '@/ui/loading';
 import { LoginServiceImp, type LoginService } from '@/pages/login/services/login-service';
-import { VerifyCodeServiceImp } from '@/pages/login/services/verify-code-service';
+import { VerifyCodeServiceImp } from '@/core/services/verify-code-service';
 
 /** The register page's state: the register button and the agreement box. */
 export class RegisterState {

@@ -5,11 +5,14 @@ import { useJLocale } from '@/core/l10n';
 import { h, sp } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { LoginCheckUtil } from '@/core/utils';
-import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement';
-import { LoginAssets, LoginFormPage, LoginFormatters, LoginInputWidget, SendVerifyCodeWidget, useTextController } from '@/pages/login/widgets';
+import { AgreeProtocolDialog, LoginProtocolWidget } from '@/pages/login/agreement/protocol-widgets';
+import { LoginFormPage } from '@/pages/login/widgets/login-form-page';
+import { PhoneCodeFields } from '@/pages/login/widgets/phone-code-fields';
+import { useTextController } from '@/ui/form/index';
 import { JLoading } from '@/ui/loading';
 import { QavButton } from '@/ui/widgets';
 import { RegisterCubit } from './register-cubit';
+import { useOneAtATime } from '@/ui/page';
 
 /** Creates an account from a phone number and its SMS code, then returns to the login page. */
 export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: boolean }) {
@@ -25,7 +28,7 @@ export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: bo
   const phone = useTextController();
   const code = useTextController();
   const mounted = useRef(true);
-  const submitting = useRef(false);
+  const once = useOneAtATime<'submit'>();
 
   useEffect(() => {
     mounted.current = true;
@@ -48,21 +51,15 @@ export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: bo
 
   const doRegister = async () => {
     QavNavigator.unFocus();
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      if (!cubit.state.isAgreeProtocol) {
-        if (!(await AgreeProtocolDialog.show())) return;
-        cubit.agreeProtocolChange(true);
-      }
+    await once('submit', async () => {
+      if (!(await AgreeProtocolDialog.ensureAgreed(cubit.state.isAgreeProtocol, () => cubit.agreeProtocolChange(true)))) return;
+
       const number = phone.text.trim();
       const value = code.text.trim();
       JLoading.showLoading();
       const ok = await cubit.register(number, value);
       if (ok && mounted.current) QavNavigator.pop(PageResult.success());
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   return (
@@ -72,17 +69,7 @@ export function RegisterPage({ isAgreeProtocol = false }: { isAgreeProtocol?: bo
       link={{ testId: 'register-to-login', text: locale.have_account_to_login, word: locale.login, onTap: () => QavNavigator.pop() }}
       footer={<LoginProtocolWidget isAgree={state.isAgreeProtocol} onChange={(value) => cubit.agreeProtocolChange(value)} />}
     >
-          <LoginInputWidget
-            testId="register-phone"
-            controller={phone}
-            leftIcon={LoginAssets.phone}
-            hint={locale.input_your_phone}
-            keyboardType="phone"
-            inputFormatters={LoginFormatters.phone()}
-            autoComplete="tel"
-            rightWidget={<SendVerifyCodeWidget onSend={getCode} />}
-          />
-          <LoginInputWidget testId="register-code" controller={code} leftIcon={LoginAssets.verifyCode} hint={locale.verify_code} autoComplete="one-time-code" />
+          <PhoneCodeFields page="register" phone={phone} code={code} onGetCode={getCode} keyboardType="phone" />
           <div style={{ height: h(20), flexShrink: 0 }} />
           <QavButton data-testid="register-button" text={locale.register} enable={state.registerEnable} height={h(48)} radius={h(24)} fontSize={sp(17)} onTap={() => void doRegister()} />
     </LoginFormPage>

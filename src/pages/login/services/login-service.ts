@@ -1,6 +1,6 @@
 import { HttpClient, type ResponseModel } from '@/core/http';
 import type { LoginResult } from '@/pages/login/model/login_result_model';
-import { VerifyCodeServiceImp, VerifyType, type VerifyCodeService } from './verify-code-service';
+import { VerifyCodeServiceImp, VerifyType, type VerifyCodeService } from '@/core/services/verify-code-service';
 
 /** The login requests; every call yields an envelope and never fails. */
 export interface LoginService {

@@ -3,8 +3,8 @@ import { Account } from '@/core/account/account';
 import { HttpClient, ResponseModel } from '@/core/http';
 import { UserInfoEntity } from '@/core/model/user_info_entity';
 import { LoginServiceImp } from './login-service';
-import { UserServiceImp } from './user-service';
-import { smsTypeOf, VerifyCodeServiceImp } from './verify-code-service';
+import { UserServiceImp } from '@/core/services/user-service';
+import { smsTypeOf, VerifyCodeServiceImp } from '@/core/services/verify-code-service';
 
 afterEach(() => {
   vi.restoreAllMocks();

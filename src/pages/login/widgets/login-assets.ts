@@ -1,4 +1,5 @@
 import { registerAssets } from '@/ui/widgets';
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 /** The pictures of the login area, drawn here as SVG under their asset paths. */
 export const LoginAssets = {
@@ -11,10 +12,6 @@ export const LoginAssets = {
   psdGone: 'assets/images/login/ic_psd_gone.webp',
   refresh: 'assets/images/ic_refresh.webp',
 } as const;
-
-function svg(body: string, viewBox = '0 0 48 48'): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
-}
 
 const line = 'fill="none" stroke="#333" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { h, JResources, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { BasePage, defaultTabLeft } from '@/ui/page';
-import { LoginRouter } from '@/pages/login/login-router';
+import { LoginPaths } from '@/pages/login/login-paths';
 import { LinkLine } from './link-line';
 import { LoginTitleBarWidget } from './login-title-bar-widget';
 
@@ -27,7 +27,7 @@ export function LoginFormPage({ name, title, link, children, footer }: LoginForm
   return (
     <BasePage
       name={name}
-      titleBar={(inset) => <LoginTitleBarWidget topInset={inset} onTapLeft={defaultTabLeft} onTapRight={() => void QavNavigator.push(LoginRouter.helpCenterPage)} />}
+      titleBar={(inset) => <LoginTitleBarWidget topInset={inset} onTapLeft={defaultTabLeft} onTapRight={() => void QavNavigator.push(LoginPaths.helpCenterPage.path)} />}
       buildBody={() => (
         <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: `0 ${w(30)}px`, minHeight: '100%', boxSizing: 'border-box' }}>
           <div style={{ height: h(30), flexShrink: 0 }} />

@@ -1,9 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { useJLocale } from '@/core/l10n';
 import { sp, w } from '@/core/res';
 import { assetSrc, spaceW } from '@/ui/widgets';
-import { tapKeys, WidgetClass } from '@/ui/widgets/style';
-import { useCodeCountdown } from '@/ui/form/code-countdown';
+import { CodeLink } from '@/ui/form/send-verify-code-widget';
 import { LoginAssets } from './login-assets';
 
 export { SendVerifyCodeWidget, type SendVerifyCodeWidgetProps } from '@/ui/form/send-verify-code-widget';
@@ -17,36 +15,20 @@ export interface SendSmsCodeWidgetProps {
 /** The resend link of the verification-code page. It sends the first code by itself right after it is first drawn. */
 export function SendSmsCodeWidget({ onSend, testId = 'send-sms-code' }: SendSmsCodeWidgetProps) {
   const locale = useJLocale();
-  const { counting, seconds, tap } = useCodeCountdown(onSend);
-  // Once per page, also when a development double mount runs the effect twice.
-  const autoSent = useRef(false);
-  useEffect(() => {
-    if (autoSent.current) return;
-    autoSent.current = true;
-    void tap();
-  }, [tap]);
   const icon = w(14);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-disabled={counting}
-      data-testid={testId}
-      data-counting={counting}
-      className={WidgetClass.hit}
-      style={{ flexShrink: 0, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', cursor: counting ? 'default' : 'pointer' }}
-      onClick={() => void tap()}
-      onKeyDown={tapKeys(() => void tap())}
-    >
-      {counting ? (
-        <span style={{ fontSize: sp(14), color: '#999999' }}>{locale.resend_verify_code_with_second(seconds)}</span>
-      ) : (
-        <>
-          <img src={assetSrc(LoginAssets.refresh)} data-asset={LoginAssets.refresh} alt="" draggable={false} style={{ width: icon, height: icon, display: 'block' }} />
-          {spaceW(w(4))}
-          <span style={{ fontSize: sp(14), color: '#333333' }}>{locale.reacquire_code}</span>
-        </>
-      )}
-    </div>
+    <CodeLink onSend={onSend} testId={testId} sendAtOnce>
+      {({ counting, seconds }) =>
+        counting ? (
+          <span style={{ fontSize: sp(14), color: '#999999' }}>{locale.resend_verify_code_with_second(seconds)}</span>
+        ) : (
+          <>
+            <img src={assetSrc(LoginAssets.refresh)} data-asset={LoginAssets.refresh} alt="" draggable={false} style={{ width: icon, height: icon, display: 'block' }} />
+            {spaceW(w(4))}
+            <span style={{ fontSize: sp(14), color: '#333333' }}>{locale.reacquire_code}</span>
+          </>
+        )
+      }
+    </CodeLink>
   );
 }

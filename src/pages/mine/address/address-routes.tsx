@@ -1,6 +1,6 @@
 import { BlocProvider } from '@/core/bloc/bloc-provider';
-import type { RouteArguments } from '@/core/router';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import { bool, instance, text, type RouteArguments } from '@/core/router';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
 import { AddressListCubit } from './list/address-list-cubit';
 import { AddressListPage } from './list/address-list-page';
 import { CreateAddressCubit } from './new/create-address-cubit';
@@ -11,15 +11,15 @@ import { InputNewFullAddressPage } from './new/input-new-full-address-page';
 export const AddressRoutes = {
   addressList: (args: RouteArguments | undefined) => (
     <BlocProvider create={() => new AddressListCubit()}>
-      <AddressListPage isSelectModel={args?.isSelectModel === true} />
+      <AddressListPage isSelectModel={bool(args, 'isSelectModel') === true} />
     </BlocProvider>
   ),
   createAddress: (args: RouteArguments | undefined) => (
     <BlocProvider create={() => new CreateAddressCubit()}>
-      <CreateAddressPage address={args?.address instanceof UserAddressEntity ? args.address : null} />
+      <CreateAddressPage address={instance(args, 'address', UserAddressEntity)} />
     </BlocProvider>
   ),
   inputNewFullAddress: (args: RouteArguments | undefined) => (
-    <InputNewFullAddressPage defaultInput={typeof args?.defaultInput === 'string' ? args.defaultInput : null} />
+    <InputNewFullAddressPage defaultInput={text(args, 'defaultInput')} />
   ),
 };

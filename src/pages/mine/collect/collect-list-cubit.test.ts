@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import '@/app/json-registry';
 import { ResponseModel } from '@/core/http';
-import { CollectItemEntity } from '@/pages/mine/model/collect_item_entity';
-import type { CollectService } from '@/pages/mine/services';
+import { CollectItemEntity } from '@/core/model/collect_item_entity';
+import type { CollectService } from '@/core/services/collect-service';
 import { CollectListCubit } from './collect-list-cubit';
 
 const rows = (...ids: number[]) => ids.map((objectId) => CollectItemEntity.fromJson({ objectId }));

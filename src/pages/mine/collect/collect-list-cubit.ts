@@ -1,9 +1,9 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { ToastUtil } from '@/core/utils';
 import type { ResponseModel } from '@/core/http';
-import type { CollectItemEntity } from '@/pages/mine/model/collect_item_entity';
-import { CollectObjectType, CollectServiceImp, type CollectService } from '@/pages/mine/services';
+import type { CollectItemEntity } from '@/core/model/collect_item_entity';
+import { CollectObjectType, CollectServiceImp, type CollectService } from '@/core/services/collect-service';
 import { JLoading } from '@/ui/loading';
 
 /** The rows of one tab. */
@@ -53,7 +53,7 @@ export class CollectListState extends BaseState {
 
 /** The favourites: two tabs, a manage mode with ticks and "全选", removal of the ticked rows. */
 export class CollectListCubit extends BaseCubit<CollectListState> {
-  private deleting = false;
+  private readonly once = new OneAtATime<'delete'>();
 
   constructor(private readonly service: CollectService = new CollectServiceImp()) {
     super(new CollectListState());
@@ -125,19 +125,20 @@ export class CollectListCubit extends BaseCubit<CollectListState> {
   /** Removes the chosen rows of the current tab; one removal at a time. */
   async deleteCollectItems(): Promise<void> {
     const ids = this.checkSelect();
-    if (!ids || ids.length === 0 || this.deleting) return;
-    this.deleting = true;
-    JLoading.showLoading();
-    try {
-      const landMark = this.state.currentTab === CollectObjectType.landMark;
-      const answer = landMark ? await this.service.unCollectLandMark(ids) : await this.service.unCollectProduct(ids);
-      if (answer.code === 200) {
-        void (landMark ? this.getLandMarkList() : this.getCollectList());
-        ToastUtil.showToast(JLocale.current.action_success);
+    if (!ids || ids.length === 0) return;
+    await this.once.run('delete', async () => {
+      JLoading.showLoading();
+      try {
+        const landMark = this.state.currentTab === CollectObjectType.landMark;
+        const answer = landMark ? await this.service.unCollectLandMark(ids) : await this.service.unCollectProduct(ids);
+        if (answer.code === 200) {
+          void (landMark ? this.getLandMarkList() : this.getCollectList());
+          ToastUtil.showToast(JLocale.current.action_success);
+        }
+      } finally {
+        JLoading.dismiss();
       }
-    } finally {
-      this.deleting = false;
-      JLoading.dismiss();
-    }
+    });
+
   }
 }

@@ -1,11 +1,11 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Account } from '@/core/account';
 import { QavNavigator } from '@/core/router';
 import { h, JColors, JSizes, sp, toCssColor } from '@/core/res';
 import { ToastUtil } from '@/core/utils';
-import { UserServiceImp, type UserService } from '@/pages/login/services';
+import { UserServiceImp, type UserService } from '@/core/services/user-service';
 import { JLoading } from '@/ui/loading';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 
 export const EditIntroTexts = {
@@ -34,21 +34,22 @@ export async function saveIntroduction(text: string, service: UserService = new 
 export function EditPersonalIntroPage({ intro }: { intro: string | null }) {
   const alive = usePageAlive();
   const [text, setText] = useState(intro ?? '');
-  const saving = useRef(false);
+  const once = useOneAtATime<'save'>();
 
   const save = async () => {
-    if (saving.current) return;
-    const trimmed = text.trim();
-    if (trimmed === '') {
-      ToastUtil.showToast(EditIntroTexts.empty);
-      return;
-    }
-    saving.current = true;
-    JLoading.showLoading();
-    const ok = await saveIntroduction(trimmed);
-    JLoading.dismiss();
-    saving.current = false;
+    const ok = await once('save', async () => {
+      const trimmed = text.trim();
+      if (trimmed === '') {
+        ToastUtil.showToast(EditIntroTexts.empty);
+        return false;
+      }
+      JLoading.showLoading();
+      const saved = await saveIntroduction(trimmed);
+      JLoading.dismiss();
+      return saved;
+    });
     if (!alive() || !ok) return;
+
     ToastUtil.showToast(EditIntroTexts.saved);
     QavNavigator.pop(true);
   };

@@ -1,11 +1,11 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import type { ResponseModel } from '@/core/http';
 import type { ListModel } from '@/core/model/list_model';
 import type { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
 import type { UserProductEntity } from '@/core/model/user_product_entity';
-import type { PersonalMainInfoModel } from '@/pages/login/model/personal_main_info_model';
-import { UserServiceImp, type UserService } from '@/pages/login/services';
-import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services';
+import type { PersonalMainInfoModel } from '@/core/model/personal_main_info_model';
+import { UserServiceImp, type UserService } from '@/core/services/user-service';
+import { LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 import { JLoading } from '@/ui/loading';
 
 export class PersonalMainState {
@@ -23,7 +23,7 @@ export const FOLLOW_CANCEL = 1;
 
 /** A user's page: the profile with its counters, and following or unfollowing the user. */
 export class PersonalMainCubit extends BaseCubit<PersonalMainState> {
-  private following = false;
+  private readonly once = new OneAtATime<'follow'>();
 
   constructor(private readonly service: UserService = new UserServiceImp()) {
     super(new PersonalMainState());
@@ -41,20 +41,17 @@ export class PersonalMainCubit extends BaseCubit<PersonalMainState> {
 
   /** Whether a follow or unfollow is being sent. */
   get isFollowing(): boolean {
-    return this.following;
+    return this.once.isRunning('follow');
   }
 
   async followUserChange(userId: number, action: number): Promise<void> {
-    if (this.following) return;
-    this.following = true;
-    try {
+    await this.once.run('follow', async () => {
       JLoading.showLoading();
       const answer = action === FOLLOW_CANCEL ? await this.service.unFollowUser(userId) : await this.service.followUser(userId);
       JLoading.dismiss();
       if (answer.code === 200) await this.getPersonalMainInfo(userId);
-    } finally {
-      this.following = false;
-    }
+    });
+
   }
 }
 

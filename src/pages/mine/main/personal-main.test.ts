@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import '@/app/json-registry';
 import { ResponseModel } from '@/core/http';
 import { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
-import type { LandMarkService } from '@/pages/home/services';
+import type { LandMarkService } from '@/core/services/land-mark-service';
 import { PersonalMainTabCubit } from './personal-main-cubit';
 import { personalTabsOf, shownPhone } from './personal-main-page';
 

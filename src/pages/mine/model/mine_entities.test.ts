@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerJsonTypes, type JsonMap } from '@/core/json/json_convert';
-import { CityEntity } from './city_entity';
-import { CollectItemEntity } from './collect_item_entity';
-import { CustomerInfoEntity } from './customer_info_entity';
+import { CityEntity } from '@/core/model/city_entity';
+import { CollectItemEntity } from '@/core/model/collect_item_entity';
+import { CustomerInfoEntity } from '@/core/model/customer_info_entity';
 import { FeedbackEntity } from './feed_back_entity';
-import { HelpQuestionEntity, QuestionFeedbackEntity } from './help_question_entity';
-import { UserAddressEntity } from './user_address_entity';
+import { HelpQuestionEntity, QuestionFeedbackEntity } from '@/core/model/help_question_entity';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
 
 beforeAll(() => {
   registerJsonTypes([

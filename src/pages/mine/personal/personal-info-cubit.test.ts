@@ -7,7 +7,7 @@ import { ImageCompress, OssUploader } from '@/core/upload';
 import { ToastUtil } from '@/core/utils/toast-util';
 import { JLocale } from '@/core/l10n';
 import { SpUtil } from '@/core/sp/sp-util';
-import { UserServiceImp } from '@/pages/login/services';
+import { UserServiceImp } from '@/core/services/user-service';
 import { PersonalInfoCubit, UploadType } from './personal-info-cubit';
 
 /** Caches a user; yields when it is stored. */

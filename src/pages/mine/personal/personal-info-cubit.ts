@@ -6,7 +6,7 @@ import { UserInfoEntity } from '@/core/model/user_info_entity';
 import { ImageCompress, OssUploader } from '@/core/upload';
 import { AppUtil } from '@/core/utils/app-util';
 import { ToastUtil } from '@/core/utils/toast-util';
-import type { UserService } from '@/pages/login/services';
+import type { UserService } from '@/core/services/user-service';
 import { JLoading } from '@/ui/loading';
 
 /** Which picture field an upload fills: 1 the avatar, 2 and 3 the identity card sides, 4 the student card. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { accountCubit } from '@/core/account';
 import { PageResult } from '@/core/bloc';
 import { useBloc, useBlocState } from '@/core/bloc/bloc-provider';
@@ -10,7 +10,7 @@ import { FormattedInput, useTextController } from '@/ui/form';
 import { imagePicker, PickerImageDialog, releasePickedFile, type PickedFile } from '@/ui/image-picker';
 import { JLoading } from '@/ui/loading';
 import { JImageWidget } from '@/ui/media';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { ExpandItemWidget } from '@/ui/product';
 import { NextItemWidget2 } from '@/ui/rows';
 import { SelectDateDialog, SelectSexDialog } from '@/ui/sheets';
@@ -35,7 +35,7 @@ export function PersonalInfoPage() {
   const realName = useTextController();
   const school = useTextController();
   const shownCopy = useRef<unknown>(null);
-  const [saving] = useState(() => ({ busy: false }));
+  const once = useOneAtATime<'save'>();
   const user = state.userInfo;
 
   // The fields take the copy's texts only when another copy arrives, so typed text survives
@@ -96,10 +96,8 @@ export function PersonalInfoPage() {
     cubit.updateUserInfo();
   };
 
-  const saveUserInfo = async () => {
-    if (saving.busy) return;
-    saving.busy = true;
-    try {
+  const saveUserInfo = () =>
+    once('save', async () => {
       JLoading.showLoading();
       const copy = cubit.state.userInfo;
       copy.realName = realName.text.trim();
@@ -109,10 +107,7 @@ export function PersonalInfoPage() {
         void accountCubit().getUserInfo();
         QavNavigator.pop();
       }
-    } finally {
-      saving.busy = false;
-    }
-  };
+    });
 
   const avatar = user.photoUrl ?? '';
   const emailEmpty = (user.email ?? '') === '';

@@ -1,4 +1,5 @@
 import { registerAssets } from '@/ui/widgets';
+import { svgDataUrl as svg } from '@/ui/widgets/assets/svg';
 
 /** The pictures of the settings, safety, feedback and about pages, drawn here as SVG under their asset paths. */
 export const AccountAssets = {
@@ -9,15 +10,8 @@ export const AccountAssets = {
   warning: 'assets/images/mine/ic_warning_red.webp',
   success: 'assets/images/mine/ic_unsubscribe_success.webp',
   failure: 'assets/images/mine/ic_unsubscribe_fail.webp',
-  pencil: 'assets/images/mine/ic_feedback_edit.webp',
-  camera: 'assets/images/mine/ic_feedback_camera.webp',
-  close: 'assets/images/mine/ic_feedback_delete.webp',
   errorOutline: 'assets/images/mine/ic_error_outline.webp',
 } as const;
-
-function svg(body: string, viewBox = '0 0 48 48'): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
-}
 
 registerAssets({
   // a mountain peak over a field, in the app's green, on a rounded tile
@@ -64,16 +58,6 @@ registerAssets({
   [AccountAssets.failure]: svg(
     '<circle cx="24" cy="24" r="22" fill="#ff5a5c"/><path d="M16 16l16 16M32 16L16 32" stroke="#fff" stroke-width="4.5" stroke-linecap="round"/>',
   ),
-  // a pencil
-  [AccountAssets.pencil]: svg(
-    '<path d="M10 38l3-10 20-20 7 7-20 20z" fill="none" stroke="#999" stroke-width="3" stroke-linejoin="round"/><path d="M29 12l7 7" stroke="#999" stroke-width="3"/>',
-  ),
-  // a camera
-  [AccountAssets.camera]: svg(
-    '<path d="M8 16h8l3-5h10l3 5h8v22H8z" fill="none" stroke="#999" stroke-width="3" stroke-linejoin="round"/><circle cx="24" cy="26" r="7" fill="none" stroke="#999" stroke-width="3"/>',
-  ),
-  // a white cross
-  [AccountAssets.close]: svg('<path d="M14 14l20 20M34 14L14 34" stroke="#fff" stroke-width="5" stroke-linecap="round"/>'),
   // a red ring with "!"
   [AccountAssets.errorOutline]: svg(
     '<circle cx="24" cy="24" r="19" fill="none" stroke="#ff5a5c" stroke-width="4"/><path d="M24 14v13" stroke="#ff5a5c" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="33" r="2.6" fill="#ff5a5c"/>',

@@ -1,11 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useJLocale } from '@/core/l10n';
 import { ApiConfig, HttpClient, type ResponseModel } from '@/core/http';
 import { h, JResources, JSizes, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
 import { HomeNavigator } from '@/pages/home/home-navigator';
 import { JLoading } from '@/ui/loading';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { assetSrc, QavButton, QavLine, SelectWidget } from '@/ui/widgets';
 import { AccountAssets } from './account-assets';
 import { ACCENT_RED, ButtonBox, PAGE_GREY, TapText } from './account-widgets';
@@ -60,20 +60,16 @@ export function UnsubscribeAccountPage() {
   const [agreed, setAgreed] = useState(false);
   const [answer, setAnswer] = useState<ResponseModel | null>(null);
   const alive = usePageAlive();
-  const busy = useRef(false);
+  const once = useOneAtATime<'submit'>();
 
   const applyUnsubscribe = async () => {
     // One application per tap: a second tap while it is on its way sends nothing.
-    if (busy.current) return;
-    busy.current = true;
-    try {
+    await once('submit', async () => {
       JLoading.showLoading();
       const result = await HttpClient.instance.get(UNSUBSCRIBE_PATH, { showErrorToast: false });
       JLoading.dismiss();
       if (alive()) setAnswer(result);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const content = () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import '@/app/json-registry';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
-import { OrderDetailEntity, OrderEntity, OrderProductEntity } from '@/pages/order/model/order_item_model';
-import { refundBody } from '@/pages/order/services';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
+import { OrderDetailEntity, OrderEntity, OrderProductEntity } from '@/core/model/order_item_model';
+import { refundBody } from '@/pages/order/services/order-service';
 import { canRevoke, listStatus, progressLabels, progressPosition } from './after-sales-status';
 import { readProductList, RefundArguments, writeProductList } from './refund-arguments';
 import { chosenReason, initialReason } from './widget/refund-dialog';

@@ -1,14 +1,9 @@
-import type { RouteArguments, RouteHandler } from '@/core/router';
+import { int, type RouteHandler } from '@/core/router';
 import { BlocProvider } from '@/core/bloc/bloc-provider';
 import { AfterSalesDetailCubit } from './detail/after-sales-detail-cubit';
 import { AfterSalesDetailPage } from './detail/after-sales-detail-page';
 import { AfterSalesCubit } from './list/after-sales-cubit';
 import { AfterSalesListPage } from './list/after-sales-list-page';
-
-function intArg(args: RouteArguments | undefined, key: string, fallback: number): number {
-  const value = args?.[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
 
 /** The after-sales list and detail, loaded with the first of them. */
 export const afterSalesPages: Record<'list' | 'detail', RouteHandler> = {
@@ -22,7 +17,7 @@ export const afterSalesPages: Record<'list' | 'detail', RouteHandler> = {
   detail: {
     build: (args) => (
       <BlocProvider create={() => new AfterSalesDetailCubit()}>
-        <AfterSalesDetailPage orderId={intArg(args, 'orderId', 0)} />
+        <AfterSalesDetailPage orderId={int(args, 'orderId') ?? 0} />
       </BlocProvider>
     ),
   },

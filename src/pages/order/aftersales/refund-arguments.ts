@@ -2,8 +2,8 @@ import { JsonConvert } from '@/core/json/json_convert';
 import { toCents } from '@/core/json/money';
 import { JLocale } from '@/core/l10n';
 import { CommonItem } from '@/core/model/common_item';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
-import { OrderDetailEntity, OrderEntity, type OrderItemEntity, type OrderProductEntity } from '@/pages/order/model/order_item_model';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
+import { OrderDetailEntity, OrderEntity, type OrderItemEntity, type OrderProductEntity } from '@/core/model/order_item_model';
 
 /** What an after-sales request asks for. */
 export const RefundType = {

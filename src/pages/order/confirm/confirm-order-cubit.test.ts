@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '@/core/http';
 import { registerJsonTypes } from '@/core/json/json_convert';
 import { ProductEntity, ProductItem } from '@/core/model/product_detail_entity';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
 import { AppUtil } from '@/core/utils';
-import type { OrderService } from '@/pages/order/services';
+import type { OrderService } from '@/pages/order/services/order-service';
 import { OrderPayInfoEntity } from '@/pages/order/model/order_pay_info_entity';
-import { MultipleProductEntity } from '@/pages/product/model/multiple_product_entity';
+import { MultipleProductEntity } from '@/core/model/multiple_product_entity';
 import { ConfirmOrderCubit } from './confirm-order-cubit';
 
 // the table below reads its lines at once

@@ -1,14 +1,14 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import type { ResponseModel } from '@/core/http';
 import { JsonConvert } from '@/core/json/json_convert';
 import { AppUtil, PriceCents } from '@/core/utils';
 import { logDebug } from '@/core/utils/log';
 import { JLoading } from '@/ui/loading';
-import type { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import type { UserAddressEntity } from '@/core/model/user_address_entity';
 import type { OrderPayInfoEntity } from '@/pages/order/model/order_pay_info_entity';
-import type { ConfirmOrderPageParams } from '@/pages/order/order-navigator';
-import { OrderServiceImp, PAY_WAY_WECHAT, type OrderService } from '@/pages/order/services';
-import type { MultipleProductEntity } from '@/pages/product/model/multiple_product_entity';
+import type { ConfirmOrderPageParams } from '@/core/model/confirm_order_page_params';
+import { OrderServiceImp, PAY_WAY_WECHAT, type OrderService } from '@/pages/order/services/order-service';
+import type { MultipleProductEntity } from '@/core/model/multiple_product_entity';
 
 /** The product request of the confirmation (the product service carries it). */
 export interface ConfirmProductRequests {
@@ -49,7 +49,7 @@ export function lineCount(line: MultipleProductEntity): number {
 
 export class ConfirmOrderCubit extends BaseCubit<ConfirmOrderState> {
   private readonly orderService: OrderService;
-  private creating = false;
+  private readonly once = new OneAtATime<'create'>();
 
   constructor(
     private readonly productService: ConfirmProductRequests,
@@ -94,7 +94,7 @@ export class ConfirmOrderCubit extends BaseCubit<ConfirmOrderState> {
 
   /** Whether a creation request is on its way. */
   get isCreating(): boolean {
-    return this.creating;
+    return this.once.isRunning('create');
   }
 
   /**
@@ -103,9 +103,8 @@ export class ConfirmOrderCubit extends BaseCubit<ConfirmOrderState> {
    */
   async submitOrder(remark: string, lines: readonly MultipleProductEntity[]): Promise<OrderPayInfoEntity | null> {
     const address = this.state.address;
-    if (this.creating || !address) return null;
-    this.creating = true;
-    try {
+    if (!address) return null;
+    const created = await this.once.run('create', async () => {
       const spbillCreateIp = await AppUtil.getIp().catch(() => '');
       const answer = await this.orderService.createOrder({
         addressId: address.addressId ?? null,
@@ -123,10 +122,10 @@ export class ConfirmOrderCubit extends BaseCubit<ConfirmOrderState> {
       if (!data) return null;
       this.state.orderId = data.orderId ?? 0;
       return data;
-    } finally {
-      this.creating = false;
-    }
+    });
+    return created ?? null;
   }
+
 
   async queryCurrentPayResult(orderId: number = this.state.orderId): Promise<boolean> {
     const answer = await this.orderService.queryPayResult(orderId);

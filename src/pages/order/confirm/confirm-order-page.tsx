@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { PageResult } from '@/core/bloc';
 import { useBloc, useBlocState, useReadBloc } from '@/core/bloc/bloc-provider';
 import { JLocale } from '@/core/l10n';
@@ -9,14 +9,15 @@ import { QAV_DIALOG_CONFIRM, QavDialog } from '@/ui/dialog';
 import { useTextController } from '@/ui/form';
 import { JLoading } from '@/ui/loading';
 import { ADDRESS_ICON, AddressWidget, ShopCartProductWidget } from '@/ui/order';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { NextItemWidget2 } from '@/ui/rows';
 import { assetSrc, IconTextSelectWidget, QavButton, QavLine, registerAssets, spaceW, WidgetAssets } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { MainNavigator } from '@/pages/main/main-navigator';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { OrderPayType } from '@/pages/order/const/order-pay-type';
-import { OrderNavigator, type ConfirmOrderPageParams } from '@/pages/order/order-navigator';
+import type { ConfirmOrderPageParams } from '@/core/model/confirm_order_page_params';
+import { OrderNavigator } from '@/pages/order/order-navigator';
 import { discountText } from '@/pages/order/util/order-texts';
 import { useWeChatPay } from '@/pages/order/util/we-chat-pay';
 import { OrderRemarkRow } from '@/pages/order/widget/order-remark-row';
@@ -128,8 +129,7 @@ export function ConfirmOrderPage({ pageParams }: { pageParams: readonly ConfirmO
   const read = useReadBloc(ConfirmOrderCubit);
   const alive = usePageAlive();
   const remark = useTextController();
-  const choosingAddress = useRef(false);
-  const submitting = useRef(false);
+  const once = useOneAtATime<'address' | 'submit'>();
 
   const pay = useWeChatPay({
     query: (orderId) => read()?.queryCurrentPayResult(orderId) ?? Promise.resolve(false),
@@ -138,20 +138,14 @@ export function ConfirmOrderPage({ pageParams }: { pageParams: readonly ConfirmO
     onBackHome: () => MainNavigator.popUtilMain(),
   });
 
-  const chooseAddress = async () => {
-    if (choosingAddress.current) return;
-    choosingAddress.current = true;
-    try {
-      const result = await MineNavigator.toSelectAddressListPage();
-      if (result instanceof PageResult && typeof result.data === 'string') read()?.onSelectAddress(result.data);
-    } finally {
-      choosingAddress.current = false;
-    }
-  };
+  const chooseAddress = () => once('address', async () => {
+    const result = await MineNavigator.toSelectAddressListPage();
+    if (result instanceof PageResult && typeof result.data === 'string') read()?.onSelectAddress(result.data);
+  });
 
-  const submitOrder = async () => {
+  const submitOrder = () => once('submit', async () => {
     const holder = read();
-    if (!holder || submitting.current || holder.isCreating) return;
+    if (!holder || holder.isCreating) return;
     const orderId = holder.state.orderId;
     if (orderId !== 0) {
       // The order exists already: it is paid (or found paid) from its own page, never made twice.
@@ -163,25 +157,21 @@ export function ConfirmOrderPage({ pageParams }: { pageParams: readonly ConfirmO
       ToastUtil.showToast('请先选择收货地址');
       return;
     }
-    submitting.current = true;
-    try {
-      JLoading.showLoading({ message: '正在提交...' });
-      const info = await holder.submitOrder(remark.text.trim(), holder.state.productList ?? []);
-      JLoading.dismiss();
-      if (!info || !alive()) return;
-      const choice = await QavDialog.show('订单提交成功', { cancelText: '查看订单', confirmText: '去支付' });
-      if (!alive()) return;
-      if (choice?.data === QAV_DIALOG_CONFIRM) {
-        JLoading.showLoading();
-        await pay(info, info.orderId ?? 0);
-        return;
-      }
-      QavNavigator.pop(PageResult.success());
-      if (choice != null) void OrderNavigator.toOrderList();
-    } finally {
-      submitting.current = false;
+    JLoading.showLoading({ message: '正在提交...' });
+    const info = await holder.submitOrder(remark.text.trim(), holder.state.productList ?? []);
+    JLoading.dismiss();
+    if (!info || !alive()) return;
+    const choice = await QavDialog.show('订单提交成功', { cancelText: '查看订单', confirmText: '去支付' });
+    if (!alive()) return;
+    if (choice?.data === QAV_DIALOG_CONFIRM) {
+      JLoading.showLoading();
+      await pay(info, info.orderId ?? 0);
+      return;
     }
-  };
+    QavNavigator.pop(PageResult.success());
+    if (choice != null) void OrderNavigator.toOrderList();
+  });
+
 
   return (
     <BasePage

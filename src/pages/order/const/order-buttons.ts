@@ -1,5 +1,5 @@
 import { JLocale } from '@/core/l10n';
-import type { OrderItemEntity } from '@/pages/order/model/order_item_model';
+import type { OrderItemEntity } from '@/core/model/order_item_model';
 import { canUpdateAddress, OrderStatusValue } from './order-status';
 
 /** What an order button or more-menu entry asks the page to do. */

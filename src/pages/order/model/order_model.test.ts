@@ -8,7 +8,7 @@ import {
   OrderInfoEntity,
   OrderItemEntity,
   OrderProductEntity,
-} from './order_item_model';
+} from '@/core/model/order_item_model';
 import { OrderPayInfoEntity } from './order_pay_info_entity';
 import { AfterSalesDetailEntity, OrderRefundEntity } from './order_refund_entity';
 

@@ -1,6 +1,6 @@
 import { HttpClient, type ResponseModel } from '@/core/http';
 import type { AfterSalesDetailEntity } from '@/pages/order/model/order_refund_entity';
-import type { OrderDetailEntity, OrderEntity } from '@/pages/order/model/order_item_model';
+import type { OrderDetailEntity, OrderEntity } from '@/core/model/order_item_model';
 import type { OrderPayInfoEntity } from '@/pages/order/model/order_pay_info_entity';
 import type { RefundArguments } from '@/pages/order/aftersales/refund-arguments';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OrderItemEntity } from '@/pages/order/model/order_item_model';
+import { OrderItemEntity } from '@/core/model/order_item_model';
 import { orderButtonItems, orderMoreEntries } from '@/pages/order/const/order-buttons';
 import { OrderStatus } from '@/pages/order/const/order-status';
 import { OrderPayType } from '@/pages/order/const/order-pay-type';

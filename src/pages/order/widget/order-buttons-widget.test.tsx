@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { OrderItemEntity } from '@/pages/order/model/order_item_model';
+import { OrderItemEntity } from '@/core/model/order_item_model';
 import { OrderButtonAction } from '@/pages/order/const/order-buttons';
 import { OrderButtons, OrderMoreMenu } from './order-buttons-widget';
 

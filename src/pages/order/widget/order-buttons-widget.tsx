@@ -2,7 +2,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/res';
 import { assetSrc, QavButton, registerAssets, spaceW } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
-import type { OrderItemEntity } from '@/pages/order/model/order_item_model';
+import type { OrderItemEntity } from '@/core/model/order_item_model';
 import {
   OrderButtonAction,
   OrderButtonStyle,

@@ -1,8 +1,37 @@
 import { toCents } from '@/core/json/money';
-import { JResources, JSizes, h, r, sp } from '@/core/res';
+import { JLocale } from '@/core/l10n';
+import { JResources, JSizes, h, r, sp, w } from '@/core/res';
 import { AppUtil, PriceCents } from '@/core/utils';
-import type { OrderItemEntity, OrderProductEntity } from '@/pages/order/model/order_item_model';
+import { logDebug } from '@/core/utils/log';
+import type { OrderItemEntity, OrderProductEntity } from '@/core/model/order_item_model';
 import { PriceInfoWidget } from '@/ui/order';
+import { QavButton, QavLine, TitleValueWidget } from '@/ui/widgets';
+
+/** The order number with its copy button, a line, then the order time: the order's own rows. */
+export function OrderNoRows({ order, copyTestId }: { order: OrderItemEntity | null | undefined; copyTestId: string }) {
+  return (
+    <>
+      <TitleValueWidget
+        title={JLocale.current.order_no}
+        value={order?.orderNo ?? ''}
+        button={
+          <QavButton
+            text={JLocale.current.copy}
+            data-testid={copyTestId}
+            height={h(22)}
+            fontSize={sp(12)}
+            radius={r(11)}
+            padding={{ top: 0, bottom: 0, left: w(10), right: w(10) }}
+            onTap={() => void AppUtil.copy(order?.orderNo ?? '').catch((error: unknown) => logDebug(`copy refused: ${String(error)}`))}
+          />
+        }
+      />
+      <QavLine />
+      <TitleValueWidget title={JLocale.current.order_time} value={order?.createTime ?? ''} />
+    </>
+  );
+}
+
 
 /** The price line of an order: total, the discount (total − paid, in cents) and the paid amount. */
 export function OrderPriceInfo({ order }: { order: OrderItemEntity | null | undefined }) {

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '@/core/http';
 import { LoadStatus } from '@/core/bloc';
 import { ProductDetailEntity } from '@/core/model/product_detail_entity';
-import type { ProductService } from '@/pages/product/services/product-service';
-import type { CollectService } from '@/pages/mine/services/collect-service';
-import type { CommentService } from '@/pages/comment/services/comment-service';
+import type { ProductService } from '@/core/services/product-service';
+import type { CollectService } from '@/core/services/collect-service';
+import type { CommentService } from '@/core/services/comment-service';
 import { ProductDetailCubit } from './product-detail-cubit';
 
 const detail = ProductDetailEntity.fromJson({ product: { productId: 7, productName: '茶' }, isFavorites: true });

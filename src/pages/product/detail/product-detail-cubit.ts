@@ -1,10 +1,10 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import type { LandMarkProductEntity } from '@/core/model/land_mark_detail_entity';
 import type { ProductDetailEntity } from '@/core/model/product_detail_entity';
 import { JLoading } from '@/ui/loading';
-import { CommentServiceImp, type CommentService } from '@/pages/comment/services/comment-service';
-import { CollectServiceImp, type CollectService } from '@/pages/mine/services/collect-service';
-import { ProductServiceImp, type ProductService } from '@/pages/product/services/product-service';
+import { CommentServiceImp, type CommentService } from '@/core/services/comment-service';
+import { CollectServiceImp, type CollectService } from '@/core/services/collect-service';
+import { ProductServiceImp, type ProductService } from '@/core/services/product-service';
 
 export class ProductDetailState extends BaseState {
   detail: ProductDetailEntity | null = null;
@@ -31,7 +31,7 @@ export class ProductDetailState extends BaseState {
 }
 
 export class ProductDetailCubit extends BaseCubit<ProductDetailState> {
-  private collecting = false;
+  private readonly once = new OneAtATime<'collect'>();
 
   constructor(
     private readonly products: ProductService = new ProductServiceImp(),
@@ -65,21 +65,22 @@ export class ProductDetailCubit extends BaseCubit<ProductDetailState> {
    * request is on its way further taps send nothing. Yields whether a request was sent.
    */
   async collectProduct(productId: number, collect: boolean): Promise<boolean> {
-    if (this.collecting) return false;
-    this.collecting = true;
-    JLoading.showLoading();
-    try {
-      const answer = collect ? await this.collect.collectProduct(productId) : await this.collect.unCollectProduct([productId]);
-      if (answer.code === 200) {
-        const next = this.state.clone();
-        next.isCollect = collect;
-        this.emit(next);
+    const sent = await this.once.run('collect', async () => {
+      JLoading.showLoading();
+      try {
+        const answer = collect ? await this.collect.collectProduct(productId) : await this.collect.unCollectProduct([productId]);
+        if (answer.code === 200) {
+          const next = this.state.clone();
+          next.isCollect = collect;
+          this.emit(next);
+        }
+        return true;
+      } finally {
+        JLoading.dismiss();
       }
-      return true;
-    } finally {
-      JLoading.dismiss();
-      this.collecting = false;
-    }
+    });
+    return sent ?? false;
+
   }
 
   imageIndexChange(index: number): void {

@@ -22,7 +22,7 @@ import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { CommentNavigator } from '@/pages/comment/comment-navigator';
 import { ProductNavigator } from '@/pages/product/product-navigator';
 import { ProductPageAssets } from '@/pages/product/product-assets';
-import { BuyProductDialog } from '@/pages/product/widget/buy_dialog/buy-product-dialog';
+import { BuyProductDialog } from '@/pages/product/widget/buy-dialog/buy-product-dialog';
 import { ProductNewStyleWidget } from '@/pages/product/widget/product-new-style-widget';
 import { isStudent, StuRegisterTipDialog } from '@/pages/product/widget/stu-register-tip-dialog';
 import { ProductAssets } from '@/ui/product';

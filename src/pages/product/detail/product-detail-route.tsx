@@ -1,23 +1,15 @@
 import { BlocProvider } from '@/core/bloc/bloc-provider';
-import type { RouteArguments } from '@/core/router';
+import { int, text, type RouteArguments } from '@/core/router';
 import { ProductDetailCubit } from './product-detail-cubit';
 import { ProductDetailPage, type ProductDetailPageProps } from './product-detail-page';
-
-function intOr<T>(value: unknown, fallback: T): number | T {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
-
-function textOr(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 /** The page's arguments from the route's; a missing id opens product 0. */
 export function detailArgs(args: RouteArguments | undefined): ProductDetailPageProps {
   return {
-    productId: intOr(args?.productId, 0),
-    color: textOr(args?.color),
-    icgsCategoryId: intOr(args?.icgsCategoryId, null),
-    icgsCategoryName: textOr(args?.icgsCategoryName),
+    productId: int(args, 'productId') ?? 0,
+    color: text(args, 'color'),
+    icgsCategoryId: int(args, 'icgsCategoryId'),
+    icgsCategoryName: text(args, 'icgsCategoryName'),
   };
 }
 

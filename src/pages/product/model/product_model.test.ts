@@ -2,9 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerJsonTypes, type JsonMap } from '@/core/json/json_convert';
 import type { RoundTripType } from '@/core/json/round_trip';
 import { roundTripCases } from '@/core/json/round-trip-cases';
-import { HomeAdItemEntity } from './home_ad_item_entity';
-import { MultipleProductEntity } from './multiple_product_entity';
-import { ProductCategoryEntity, ProductCategoryItemEntity } from './product_category_entity';
+import { HomeAdItemEntity } from '@/core/model/home_ad_item_entity';
+import { MultipleProductEntity } from '@/core/model/multiple_product_entity';
+import { ProductCategoryEntity, ProductCategoryItemEntity } from '@/core/model/product_category_entity';
 import {
   Params,
   ProductDetailEntity,
@@ -18,7 +18,7 @@ import {
   SpecValueEntity,
 } from '@/core/model/product_detail_entity';
 import { ProductItemEntity } from './product_item_entity';
-import { ShopCartItemEntity, ShopCartProductSpec } from './shop_cart_item_entity';
+import { ShopCartItemEntity, ShopCartProductSpec } from '@/core/model/shop_cart_item_entity';
 
 const types = [
   ProductDetailEntity,

@@ -4,9 +4,10 @@ import { ResponseModel } from '@/core/http';
 import { LoadStatus } from '@/core/bloc';
 import { SpUtil } from '@/core/sp/sp-util';
 import type { PreferencesStore } from '@/platform/preferences';
-import { SearchEntity } from '@/pages/home/model/search_entity';
-import type { SearchService } from '@/pages/home/services/search-service';
-import { SearchContentType, SearchType } from '@/pages/product/product-navigator';
+import { SearchEntity } from '@/core/model/search_entity';
+import type { SearchService } from '@/core/services/search-service';
+import { SearchContentType } from '@/core/services/search-service';
+import { SearchType } from '@/pages/product/product-navigator';
 import { getSaveSearchHistory, getSearchHint, saveSearchHistory, SEARCH_HISTORY_KEY, SearchPageCubit, wrapShowList } from './search-page-cubit';
 
 function memoryStore(): PreferencesStore {

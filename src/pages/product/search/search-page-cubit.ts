@@ -1,8 +1,9 @@
 import { BaseCubit, BaseState, LoadStatus } from '@/core/bloc';
 import { SpUtil } from '@/core/sp/sp-util';
-import { SearchItem, type SearchEntity } from '@/pages/home/model/search_entity';
-import { SearchServiceImp, type SearchService } from '@/pages/home/services/search-service';
-import { SearchType, type SearchContentTypeValue } from '@/pages/product/product-navigator';
+import { SearchItem, type SearchEntity } from '@/core/model/search_entity';
+import { SearchServiceImp, type SearchService } from '@/core/services/search-service';
+import type { SearchContentTypeValue } from '@/core/services/search-service';
+import { SearchType } from '@/pages/product/product-navigator';
 import { JLoading } from '@/ui/loading';
 
 /** The device key of the search history: a JSON list of texts, newest first. */

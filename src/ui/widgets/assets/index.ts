@@ -8,10 +8,7 @@
  * is used as it is.
  */
 
-function svg(body: string, viewBox = '0 0 48 48'): string {
-  const source = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-}
+import { svgDataUrl as svg } from './svg';
 
 /** The asset paths the widgets refer to. */
 export const WidgetAssets = {

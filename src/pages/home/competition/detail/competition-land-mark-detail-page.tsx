@@ -2,8 +2,8 @@ import { BlocProvider, useBloc, useBlocState, useReadBloc } from '@/core/bloc/bl
 import type { RouteArguments, RouteHandler } from '@/core/router';
 import { JLoading } from '@/ui/loading';
 import { BasePage } from '@/ui/page';
-import { CompetitionMemberListCubit } from '@/pages/home/competition/member';
-import { LandMarkPagerPage, type LandMarkPageProps } from '@/pages/home/landmark/base';
+import { CompetitionMemberListCubit } from '@/pages/home/competition/member/competition-member-list-cubit';
+import { LandMarkPagerPage, type LandMarkPageProps } from '@/pages/home/landmark/base/land-mark-pager-view';
 import { EntryTopShade } from '@/pages/home/landmark/competition/competition-land-mark-preview-tab-widget';
 import { WhiteTitleBar } from '@/pages/home/landmark/competition/entries-title-bar';
 import { LandMarkListCubit } from '@/pages/home/landmark/land-mark-list-cubit';

@@ -1,4 +1,4 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import type { ListModel } from '@/core/model/list_model';
 import { ToastUtil } from '@/core/utils/toast-util';
 import type { CompetitionMemberItemEntity } from '@/pages/home/model/competition_member_item';
@@ -33,9 +33,9 @@ export class CompetitionMemberListState extends BaseState {
 
 export class CompetitionMemberListCubit extends BaseCubit<CompetitionMemberListState> {
   /** Entries whose vote is on its way: a second tap before the answer sends nothing. */
-  private readonly voting = new Set<CompetitionMemberItemEntity>();
+  private readonly voting = new OneAtATime<CompetitionMemberItemEntity>();
   /** A further page on its way: another one would ask for the same page number again. */
-  private loadingMore = false;
+  private readonly loadingMore = new OneAtATime<'more'>();
 
   constructor(protected readonly service: CompetitionService = new CompetitionServiceImp()) {
     super(new CompetitionMemberListState());
@@ -61,11 +61,10 @@ export class CompetitionMemberListCubit extends BaseCubit<CompetitionMemberListS
    * emits the error status. One further page is asked for at a time.
    */
   async getMemberListByPage(isRefresh: boolean, activityId: number, activityType: number): Promise<void> {
-    if (!isRefresh && this.loadingMore) return;
     const page = isRefresh ? 0 : this.state.pageNum + 1;
-    if (!isRefresh) this.loadingMore = true;
-    const answer = await this.service.getCompetitionMemberListByPage(page, activityId, activityType);
-    if (!isRefresh) this.loadingMore = false;
+    const load = () => this.service.getCompetitionMemberListByPage(page, activityId, activityType);
+    const answer = isRefresh ? await load() : await this.loadingMore.run('more', load);
+    if (!answer) return;
     const next = this.state.clone();
     if (answer.code === 200) {
       const model = answer.listModel;
@@ -84,21 +83,22 @@ export class CompetitionMemberListCubit extends BaseCubit<CompetitionMemberListS
    * the list is emitted again with its load status, so the rows rebuild where they are.
    */
   async vote(member: CompetitionMemberItemEntity, objectType: number): Promise<void> {
-    if (member.isVote === 1 || this.voting.has(member)) return;
-    this.voting.add(member);
-    JLoading.showLoading();
-    try {
-      const answer = await this.service.voteCompetition(member.landmarkProductId ?? 0, objectType);
-      if (answer.code !== 200) return;
-      ToastUtil.showToast(VOTE_SUCCESS_TEXT);
-      member.isVote = 1;
-      member.voteQuantity = (member.voteQuantity ?? 0) + 1;
-      const next = this.state.clone();
-      next.status = this.state.status;
-      this.emit(next);
-    } finally {
-      this.voting.delete(member);
-      JLoading.dismiss();
-    }
+    if (member.isVote === 1) return;
+    await this.voting.run(member, async () => {
+      JLoading.showLoading();
+      try {
+        const answer = await this.service.voteCompetition(member.landmarkProductId ?? 0, objectType);
+        if (answer.code !== 200) return;
+        ToastUtil.showToast(VOTE_SUCCESS_TEXT);
+        member.isVote = 1;
+        member.voteQuantity = (member.voteQuantity ?? 0) + 1;
+        const next = this.state.clone();
+        next.status = this.state.status;
+        this.emit(next);
+      } finally {
+        JLoading.dismiss();
+      }
+    });
+
   }
 }

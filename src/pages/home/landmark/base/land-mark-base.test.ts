@@ -4,7 +4,7 @@ import { EmpoweringModel } from '@/core/model/empowering_model';
 import { ResponseModel } from '@/core/http';
 import { LandMarkDetailEntity, LandMarkMediaEntity, LandMarkProductEntity } from '@/core/model/land_mark_detail_entity';
 import { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
-import type { LandMarkService } from '@/pages/home/services/land-mark-service';
+import type { LandMarkService } from '@/core/services/land-mark-service';
 import { LandMarkItemCubit, LandMarkItemState, type LandMarkItemServices } from './land-mark-item-cubit';
 import { LandMarkPagerCubit, LandMarkPagerState } from './land-mark-pager-cubit';
 

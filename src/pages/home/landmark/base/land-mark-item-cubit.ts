@@ -1,11 +1,11 @@
-import { BaseCubit } from '@/core/bloc';
+import { BaseCubit, OneAtATime } from '@/core/bloc';
 import type { ResponseModel } from '@/core/http';
 import type { LandMarkDetailEntity } from '@/core/model/land_mark_detail_entity';
 import { JLoading } from '@/ui/loading';
-import { CollectServiceImp, PraiseServiceImp, type CollectService, type PraiseService } from '@/pages/mine/services';
-import { UserServiceImp, type UserService } from '@/pages/login/services';
+import { CollectServiceImp, PraiseServiceImp, type CollectService, type PraiseService } from '@/core/services/collect-service';
+import { UserServiceImp, type UserService } from '@/core/services/user-service';
 import { CompetitionServiceImp, HomeServiceImp, type CompetitionService, type HomeService } from '@/pages/home/services/home-service';
-import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services/land-mark-service';
+import { LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 
 /** The counters and flags one landmark page shows, filled from its detail and moved by its actions. */
 export class LandMarkItemState {
@@ -52,7 +52,7 @@ type Action = 'praise' | 'collect' | 'share' | 'follow' | 'vote' | 'detail';
  */
 export class LandMarkItemCubit<S extends LandMarkItemState = LandMarkItemState> extends BaseCubit<S> {
   protected readonly services: LandMarkItemServices;
-  private readonly inFlight = new Set<Action>();
+  private readonly inFlight = new OneAtATime<Action>();
 
   constructor(initial: S, services: LandMarkItemServices = defaultItemServices()) {
     super(initial);
@@ -61,18 +61,12 @@ export class LandMarkItemCubit<S extends LandMarkItemState = LandMarkItemState> 
 
   /** Whether that action waits for its answer. */
   busy(action: Action): boolean {
-    return this.inFlight.has(action);
+    return this.inFlight.isRunning(action);
   }
 
   /** Runs `send` unless the same action is under way; yields null when it did not run. */
   protected async once<T>(action: Action, send: () => Promise<T>): Promise<T | null> {
-    if (this.inFlight.has(action)) return null;
-    this.inFlight.add(action);
-    try {
-      return await send();
-    } finally {
-      this.inFlight.delete(action);
-    }
+    return (await this.inFlight.run(action, send)) ?? null;
   }
 
   /** Takes a detail's counters and flags; the same detail object again changes nothing. */
@@ -150,8 +144,9 @@ export class LandMarkItemCubit<S extends LandMarkItemState = LandMarkItemState> 
 
   /** Overlay, one request of that action, and on code 200 a change of the state current then. */
   protected async withOverlay(action: Action, send: () => Promise<ResponseModel>, change: (next: S) => void): Promise<void> {
-    if (this.inFlight.has(action)) return;
+    if (this.inFlight.isRunning(action)) return;
     JLoading.showLoading();
+
     const answer = await this.once(action, send);
     JLoading.dismiss();
     if (answer?.code !== 200) return;

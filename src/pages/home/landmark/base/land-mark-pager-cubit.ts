@@ -3,7 +3,7 @@ import type { ResponseModel } from '@/core/http';
 import type { LandMarkDetailEntity } from '@/core/model/land_mark_detail_entity';
 import type { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
 import { JLoading } from '@/ui/loading';
-import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services/land-mark-service';
+import { LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 
 /** Next pages are asked for once a page this close to the end is shown. */
 export const LOAD_MORE_WITHIN = 3;

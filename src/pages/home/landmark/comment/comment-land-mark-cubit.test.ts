@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerJsonTypes } from '@/core/json/json_convert';
 import { ResponseModel } from '@/core/http';
-import { LandMarkCommentEntity } from '@/pages/home/landmark/model/land_mark_comment_entity';
-import type { LandMarkService } from '@/pages/home/services/land-mark-service';
+import { LandMarkCommentEntity } from '@/core/model/land_mark_comment_entity';
+import type { LandMarkService } from '@/core/services/land-mark-service';
 import { CommentLandMarkCubit } from './comment-land-mark-cubit';
 
 beforeAll(() => registerJsonTypes([LandMarkCommentEntity]));

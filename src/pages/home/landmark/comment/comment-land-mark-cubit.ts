@@ -1,8 +1,8 @@
 import { Account } from '@/core/account';
 import { BaseCubit, BaseState, LoadStatus } from '@/core/bloc';
 import { ListModel } from '@/core/model/list_model';
-import { LandMarkCommentEntity } from '@/pages/home/landmark/model/land_mark_comment_entity';
-import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services/land-mark-service';
+import { LandMarkCommentEntity } from '@/core/model/land_mark_comment_entity';
+import { LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 
 /** A comment is top-level when it answers none. */
 export function isTopLevel(c: LandMarkCommentEntity): boolean {

@@ -12,7 +12,7 @@ import { JLoading } from '@/ui/loading';
 import { JImageWidget } from '@/ui/media/j-image-widget';
 import { useOneAtATime } from '@/ui/page';
 import { assetSrc } from '@/ui/widgets/assets';
-import type { LandMarkCommentEntity } from '@/pages/home/landmark/model/land_mark_comment_entity';
+import type { LandMarkCommentEntity } from '@/core/model/land_mark_comment_entity';
 import { HomeAssets } from '@/pages/home/widgets/home-assets';
 import { CommentLandMarkCubit, type CommentLandMarkCubitState } from './comment-land-mark-cubit';
 import { InputLandMarkContentWidget } from './input-land-mark-content-widget';

@@ -4,7 +4,8 @@ import type { LandMarkDetailEntity } from '@/core/model/land_mark_detail_entity'
 import { JResources, sp, w } from '@/core/res';
 import { assetSrc, WidgetAssets } from '@/ui/widgets/assets';
 import { maxLines, tapKeys, WidgetClass } from '@/ui/widgets/style';
-import { CompetitionMemberListCubit, CompetitionMemberListWidget } from '@/pages/home/competition/member';
+import { CompetitionMemberListCubit } from '@/pages/home/competition/member/competition-member-list-cubit';
+import { CompetitionMemberListWidget } from '@/pages/home/competition/member/competition-member-list-widget';
 import { HomeNavigator } from '@/pages/home/home-navigator';
 import { LandMarkAssets } from '../widgets/landmark-assets';
 import { EntryAssets } from './competition-assets';

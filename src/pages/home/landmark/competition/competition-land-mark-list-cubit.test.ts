@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '@/core/http';
 import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
-import { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
+import { LandMarkCategoryEntity } from '@/core/model/land_mark_category_entity';
 import type { CompetitionService } from '@/pages/home/services/home-service';
-import type { LandMarkService } from '@/pages/home/services/land-mark-service';
+import type { LandMarkService } from '@/core/services/land-mark-service';
 import { CompetitionLandMarkListCubit } from './competition-land-mark-list-cubit';
 
 const categories = [LandMarkCategoryEntity.fromJson({ id: 1, name: '农产品' })];

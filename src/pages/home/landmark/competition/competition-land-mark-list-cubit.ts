@@ -1,9 +1,9 @@
 import { BaseCubit, BaseState, LoadStatus } from '@/core/bloc';
 import type { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { JLoading } from '@/ui/loading';
-import { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
+import { LandMarkCategoryEntity } from '@/core/model/land_mark_category_entity';
 import { CompetitionServiceImp, type CompetitionService } from '@/pages/home/services/home-service';
-import { ALL_CATEGORY_ID, LandMarkServiceImp, type LandMarkService } from '@/pages/home/services/land-mark-service';
+import { ALL_CATEGORY_ID, LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 
 /** The entries page's category tabs ("全部" first) and the current competition. */
 export class CompetitionLandMarkListState extends BaseState {

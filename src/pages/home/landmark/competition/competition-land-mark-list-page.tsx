@@ -5,14 +5,14 @@ import type { RouteArguments, RouteHandler } from '@/core/router';
 import { QavDialog } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
 import { BasePage, STATUS_BAR_HEIGHT } from '@/ui/page';
-import { TabPagesView, useTabPages } from '@/ui/pager';
 import { KeepAliveWidget } from '@/ui/widgets';
 import { assetSrc } from '@/ui/widgets/assets';
-import { tapKeys, WidgetClass } from '@/ui/widgets/style';
-import { CompetitionMemberListCubit } from '@/pages/home/competition/member';
-import { CompetitionProtocolDialog } from '@/pages/home/competition/protocol';
+import { tapKeys } from '@/ui/widgets/style';
+import { CompetitionMemberListCubit } from '@/pages/home/competition/member/competition-member-list-cubit';
+import { CompetitionProtocolDialog } from '@/pages/home/competition/protocol/competition-protocol-dialog';
 import { HomeNavigator } from '@/pages/home/home-navigator';
-import type { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
+import type { LandMarkCategoryEntity } from '@/core/model/land_mark_category_entity';
+import { CategoryTabPages } from '../base/category-tab-pages';
 import { EntryAssets } from './competition-assets';
 import { CompetitionLandMarkListCubit } from './competition-land-mark-list-cubit';
 import { CompetitionLandMarkPageViewCubit } from './competition-land-mark-page-view-cubit';
@@ -80,53 +80,22 @@ function JoinPill({ competition }: { competition: CompetitionItemEntity | null }
 
 /** The category tabs over one pager per category; a tab's pager is built when first shown, then kept. */
 function CategoryTabs({ categories, activityId, activityType }: { categories: LandMarkCategoryEntity[]; activityId: number | null; activityType: number | null }) {
-  const tabs = useTabPages(0);
-  const { controller, index } = tabs;
   return (
-    <>
-      <TabPagesView
-        tabs={tabs}
-        ariaLabel="地标类别"
-        testId="entries-tab-pager"
-        itemCount={categories.length}
-        itemKey={(i) => categories[i]?.id ?? i}
-        buildPage={(i) => (
-          // Each tab keeps its pager (and its place in it) while another tab is shown.
-          <KeepAliveWidget keepAlive>
-            <BlocProvider create={() => new CompetitionLandMarkPageViewCubit(activityId, activityType, categories[i]?.id ?? 0)}>
-              <CompetitionLandMarkPreviewTabWidget categoryId={categories[i]?.id ?? 0} />
-            </BlocProvider>
-          </KeepAliveWidget>
-        )}
-      />
-      <div role="tablist" data-testid="entries-tabs" style={{ position: 'absolute', left: 0, right: 0, top: `calc(${STATUS_BAR_HEIGHT} + ${JSizes.titleHeight}px)`, display: 'flex', gap: w(18), overflowX: 'auto', padding: `0 ${JSizes.sideSize}px`, scrollbarWidth: 'none' }}>
-        {categories.map((c, i) => (
-          <button
-            key={c.id ?? i}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={WidgetClass.hit}
-            onClick={() => controller.animateToPage(i)}
-            style={{
-              flexShrink: 0,
-              height: Math.max(h(28), 28),
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(17),
-              whiteSpace: 'nowrap',
-              color: i === index ? '#FFFFFF' : 'rgba(255,255,255,0.7)',
-              fontWeight: i === index ? JResources.fontBold : 400,
-              borderBottom: i === index ? '1px solid #FFFFFF' : '1px solid transparent',
-              cursor: 'pointer',
-            }}
-          >
-            {c.name ?? ''}
-          </button>
-        ))}
-      </div>
-    </>
+    <CategoryTabPages
+      names={categories.map((c) => c.name ?? '')}
+      keys={categories.map((c, i) => c.id ?? i)}
+      ariaLabel="地标类别"
+      testIds={{ pager: 'entries-tab-pager', tabs: 'entries-tabs' }}
+      look={{ fontSize: 17, dimColor: 'rgba(255,255,255,0.7)', underline: 1, height: Math.max(h(28), 28), hitArea: true, slide: true }}
+      buildPage={(i) => (
+        // Each tab keeps its pager (and its place in it) while another tab is shown.
+        <KeepAliveWidget keepAlive>
+          <BlocProvider create={() => new CompetitionLandMarkPageViewCubit(activityId, activityType, categories[i]?.id ?? 0)}>
+            <CompetitionLandMarkPreviewTabWidget categoryId={categories[i]?.id ?? 0} />
+          </BlocProvider>
+        </KeepAliveWidget>
+      )}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { LandMarkItemCubit, LandMarkItemState, type LandMarkItemServices } from '../base';
+import { LandMarkItemCubit, LandMarkItemState, type LandMarkItemServices } from '../base/land-mark-item-cubit';
 
 /** The counters and flags of one entry page. */
 export class CompetitionLandMarkPageItemState extends LandMarkItemState {}

@@ -1,7 +1,7 @@
 import type { ResponseModel } from '@/core/http';
 import type { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
-import type { LandMarkService } from '@/pages/home/services/land-mark-service';
-import { LandMarkPagerCubit, LandMarkPagerState } from '../base';
+import type { LandMarkService } from '@/core/services/land-mark-service';
+import { LandMarkPagerCubit, LandMarkPagerState } from '../base/land-mark-pager-cubit';
 
 /** The pager state of one category's entries; a clone copies every field. */
 export class CompetitionLandMarkPageViewState extends LandMarkPagerState {}

@@ -1,6 +1,6 @@
 import { BlocProvider, readBloc, useBloc } from '@/core/bloc/bloc-provider';
 import { h } from '@/core/res';
-import { LandMarkPagerTab, type LandMarkPageProps } from '../base';
+import { LandMarkPagerTab, type LandMarkPageProps } from '../base/land-mark-pager-view';
 import { LandMarkPreviewItemView } from '../preview/land-mark-preview-item-view';
 import { CompetitionLandMarkListCubit } from './competition-land-mark-list-cubit';
 import { CompetitionLandMarkPageItemCubit } from './competition-land-mark-page-item-cubit';

@@ -4,7 +4,7 @@ import { sp, w } from '@/core/res';
 import { showVoteClosedNotice } from '../../competition/vote-closed';
 import { assetSrc } from '@/ui/widgets/assets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
-import type { LandMarkItemCubit } from '../base';
+import type { LandMarkItemCubit } from '../base/land-mark-item-cubit';
 import { EntryAssets } from './competition-assets';
 
 /**

@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc-provider';
-import type { RouteArguments, RouteHandler } from '@/core/router';
+import { int, type RouteHandler } from '@/core/router';
 import { QavNavigator } from '@/core/router';
 import { h, JSizes, sp, w } from '@/core/res';
 import { ToastUtil } from '@/core/utils';
@@ -149,15 +149,10 @@ export function LandMarkDetailPage({ id }: { id: number }) {
   );
 }
 
-function intArg(args: RouteArguments | undefined, key: string): number {
-  const value = args?.[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-}
-
 export const landMarkDetailRoute: RouteHandler = {
   build: (args) => (
     <BlocProvider create={() => new LandMarkProductCollectingCubit()}>
-      <LandMarkDetailPage id={intArg(args, 'id')} />
+      <LandMarkDetailPage id={int(args, 'id') ?? 0} />
     </BlocProvider>
   ),
 };

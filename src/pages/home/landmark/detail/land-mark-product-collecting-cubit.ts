@@ -1,9 +1,9 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { Account } from '@/core/account';
 import type { LandMarkDetailEntity, LandMarkMediaEntity } from '@/core/model/land_mark_detail_entity';
 import { FileInfo } from '@/core/model/file_info';
 import { JLoading } from '@/ui/loading';
-import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services';
+import { LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 
 /** The detail page's state: the entry and its counters (held, not shown). */
 export class LandMarkProductCollectingState extends BaseState {
@@ -34,7 +34,7 @@ export function isMySelf(detail: LandMarkDetailEntity | null | undefined): boole
 
 /** Loads one entry for the detail page and deletes it for its publisher. */
 export class LandMarkProductCollectingCubit extends BaseCubit<LandMarkProductCollectingState> {
-  private deleting = false;
+  private readonly once = new OneAtATime<'delete'>();
 
   constructor(private readonly service: LandMarkService = new LandMarkServiceImp()) {
     super(new LandMarkProductCollectingState());
@@ -59,16 +59,14 @@ export class LandMarkProductCollectingCubit extends BaseCubit<LandMarkProductCol
 
   /** True when the server removed the entry. One deletion at a time: a second call meanwhile answers false. */
   async deleteLandMark(): Promise<boolean> {
-    if (this.deleting) return false;
-    this.deleting = true;
-    try {
+    const removed = await this.once.run('delete', async () => {
       const id = this.state.detail?.landmarkProduct?.id ?? 0;
       JLoading.showLoading();
       const answer = await this.service.deleteMyLandMark(id);
       JLoading.dismiss();
       return answer.code === 200;
-    } finally {
-      this.deleting = false;
-    }
+    });
+    return removed ?? false;
+
   }
 }

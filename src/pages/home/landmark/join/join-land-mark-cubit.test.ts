@@ -4,10 +4,10 @@ import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
 import { EmpoweringModel } from '@/core/model/empowering_model';
 import { FileInfo } from '@/core/model/file_info';
 import { ResponseModel } from '@/core/http';
-import { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
-import { CityEntity } from '@/pages/mine/model/city_entity';
+import { LandMarkCategoryEntity } from '@/core/model/land_mark_category_entity';
+import { CityEntity } from '@/core/model/city_entity';
 import { fillJoinParams, JoinLandMarkCubit, JoinLandMarkState } from './join-land-mark-cubit';
-import type { LandMarkService } from '@/pages/home/services';
+import type { LandMarkService } from '@/core/services/land-mark-service';
 
 const picture = (n: number) => new FileInfo({ type: 1, url: `https://cdn.test/p${n}.jpg` });
 const video = (n: number) => new FileInfo({ type: 2, url: `https://cdn.test/v${n}.mp4`, coverUrl: `https://cdn.test/c${n}.jpg` });

@@ -3,10 +3,10 @@ import type { CompetitionItemEntity } from '@/core/model/competition_item_entity
 import type { EmpoweringModel } from '@/core/model/empowering_model';
 import type { FileInfo } from '@/core/model/file_info';
 import { StringUtils } from '@/core/utils';
-import type { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
-import type { CityEntity } from '@/pages/mine/model/city_entity';
-import { JoinLandMarkParams, LandMarkMedia } from '../model/join_land_mark_params';
-import { LandMarkServiceImp, type LandMarkService } from '@/pages/home/services';
+import type { LandMarkCategoryEntity } from '@/core/model/land_mark_category_entity';
+import type { CityEntity } from '@/core/model/city_entity';
+import { JoinLandMarkParams, LandMarkMedia } from '@/core/model/join_land_mark_params';
+import { LandMarkServiceImp, type LandMarkService } from '@/core/services/land-mark-service';
 
 const VIDEO = 2;
 

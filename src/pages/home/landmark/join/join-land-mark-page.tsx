@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BlocProvider } from '@/core/bloc/bloc-provider';
 import { ApiConfig } from '@/core/http/api-config';
 import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
@@ -6,17 +6,17 @@ import { h, JSizes, sp, w } from '@/core/res';
 import { QavNavigator, type RouteArguments, type RouteHandler } from '@/core/router';
 import { ToastUtil } from '@/core/utils';
 import { logDebug } from '@/core/utils/log';
-import type { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
-import { CityEntity } from '@/pages/mine/model/city_entity';
-import { SelectCityDialog } from '@/pages/mine/city';
+import type { LandMarkCategoryEntity } from '@/core/model/land_mark_category_entity';
+import { CityEntity } from '@/core/model/city_entity';
+import { SelectCityDialog } from '@/ui/city/select-city-dialog';
 import { JLoading } from '@/ui/loading';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { QavButton, QavLine } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
-import { CompetitionProtocolDialog } from '../../competition/protocol';
+import { CompetitionProtocolDialog } from '../../competition/protocol/competition-protocol-dialog';
 import { HomeNavigator } from '../../home-navigator';
 import { LandMarkFuNengWidget } from '../detail/land-mark-fu-neng-widget';
-import { LandMarkServiceImp } from '@/pages/home/services';
+import { LandMarkServiceImp } from '@/core/services/land-mark-service';
 import { JoinLandMarkExpandWidget } from '../widgets/join-land-mark-expand-widget';
 import { LandMarkAssets } from '../widgets/landmark-assets';
 import { UploadImageWidget } from '../widgets/upload-image-widget';
@@ -79,7 +79,7 @@ export function JoinLandMarkPage({ competitionInfo = null, isReSubmit = null }: 
   const [, rebuild] = useState(0);
   const refresh = () => rebuild((n) => n + 1);
   const alive = usePageAlive();
-  const publishing = useRef(false);
+  const once = useOneAtATime<'publish'>();
 
   const load = () => {
     void service.getLandMarkEmpoweringList().then((answer) => {
@@ -119,19 +119,18 @@ export function JoinLandMarkPage({ competitionInfo = null, isReSubmit = null }: 
       return;
     }
     // One publish at a time: a second tap would create a second entry.
-    if (publishing.current) return;
-    publishing.current = true;
-    JLoading.showLoading();
-    try {
-      const ok = await new JoinLandMarkCubit(service).publish(form, isReSubmit, competitionInfo);
-      if (ok && alive()) {
-        ToastUtil.showToast(JoinTexts.published);
-        QavNavigator.pop(true);
+    await once('publish', async () => {
+      JLoading.showLoading();
+      try {
+        const ok = await new JoinLandMarkCubit(service).publish(form, isReSubmit, competitionInfo);
+        if (ok && alive()) {
+          ToastUtil.showToast(JoinTexts.published);
+          QavNavigator.pop(true);
+        }
+      } finally {
+        JLoading.dismiss();
       }
-    } finally {
-      JLoading.dismiss();
-      publishing.current = false;
-    }
+    });
   };
 
   const openRules = () => void HomeNavigator.toWebViewPage(ApiConfig.landMarkCollectingRule);

@@ -1,5 +1,5 @@
 import { h, JSizes, sh, sp, w } from '@/core/res';
-import type { LandMarkCategoryEntity } from '@/pages/home/model/land_mark_category_entity';
+import type { LandMarkCategoryEntity } from '@/core/model/land_mark_category_entity';
 import { useDialogRoute } from '@/ui/dialog';
 import { DialogTitleStyle1Widget, showModalBottomSheet } from '@/ui/sheets';
 import { QavLine } from '@/ui/widgets';

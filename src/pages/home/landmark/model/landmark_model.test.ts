@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoadStatus } from '@/core/bloc/load-status';
 import { registerJsonTypes, type JsonMap } from '@/core/json/json_convert';
-import { JoinLandMarkParams, LandMarkMedia } from './join_land_mark_params';
-import { LandMarkCommentEntity } from './land_mark_comment_entity';
+import { JoinLandMarkParams, LandMarkMedia } from '@/core/model/join_land_mark_params';
+import { LandMarkCommentEntity } from '@/core/model/land_mark_comment_entity';
 
 beforeAll(() => {
   registerJsonTypes([JoinLandMarkParams, LandMarkMedia, LandMarkCommentEntity]);

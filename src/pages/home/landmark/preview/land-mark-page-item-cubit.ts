@@ -1,4 +1,4 @@
-import { LandMarkItemCubit, LandMarkItemState, type LandMarkItemServices } from '../base';
+import { LandMarkItemCubit, LandMarkItemState, type LandMarkItemServices } from '../base/land-mark-item-cubit';
 
 /** The item holder of a preview page: like, favourite and share of its entry. */
 export class LandMarkPageItemCubit extends LandMarkItemCubit {

@@ -1,8 +1,8 @@
 import type { ResponseModel } from '@/core/http';
 import { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
-import type { LandMarkService } from '@/pages/home/services';
+import type { LandMarkService } from '@/core/services/land-mark-service';
 import { JLoading } from '@/ui/loading';
-import { LandMarkPagerCubit, LandMarkPagerState } from '../base';
+import { LandMarkPagerCubit, LandMarkPagerState } from '../base/land-mark-pager-cubit';
 
 /** The single-entry pager's state: it never pages, so a clone starts the paging fields over. */
 export class LandMarkPageViewState extends LandMarkPagerState {

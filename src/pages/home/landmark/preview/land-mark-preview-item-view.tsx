@@ -11,8 +11,9 @@ import { ActionWidget, collectActionWhiteWidget, commentActionWhiteWidget, prais
 import { assetSrc, circleWidget, WidgetAssets } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
 import { HomeNavigator } from '../../home-navigator';
-import type { LandMarkItemCubit, LandMarkPagerCubit } from '../base';
-import { useLandMarkPageState } from '../base';
+import type { LandMarkItemCubit } from '../base/land-mark-item-cubit';
+import type { LandMarkPagerCubit } from '../base/land-mark-pager-cubit';
+import { useLandMarkPageState } from '../base/land-mark-pager-view';
 import { CommentLandMarkDialog } from '../comment/comment-land-mark-dialog';
 import { LandMarkAssets } from '../widgets/landmark-assets';
 import { ActivityLandmarkContentWidget } from '../competition/activity-landmark-content-widget';

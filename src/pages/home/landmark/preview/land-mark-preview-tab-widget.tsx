@@ -1,6 +1,6 @@
 import { BlocProvider, readBloc, useBloc } from '@/core/bloc/bloc-provider';
 import { h } from '@/core/res';
-import { LandMarkPagerTab, type LandMarkPageProps } from '../base';
+import { LandMarkPagerTab, type LandMarkPageProps } from '../base/land-mark-pager-view';
 import { LandMarkPageItemCubit } from './land-mark-page-item-cubit';
 import { LandMarkPageViewCubit } from './land-mark-page-view-cubit';
 import { LandMarkPreviewItemView } from './land-mark-preview-item-view';

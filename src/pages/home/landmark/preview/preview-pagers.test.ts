@@ -5,7 +5,7 @@ import { ResponseModel } from '@/core/http';
 import { EmpoweringModel } from '@/core/model/empowering_model';
 import { LandMarkDetailEntity, LandMarkMediaEntity, LandMarkProductEntity } from '@/core/model/land_mark_detail_entity';
 import { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
-import type { LandMarkService } from '@/pages/home/services';
+import type { LandMarkService } from '@/core/services/land-mark-service';
 import { TradeLandMarkPageViewCubit } from '../../trademark/trade-land-mark-page-view-cubit';
 import { LandMarkPageViewCubit } from './land-mark-page-view-cubit';
 

@@ -11,7 +11,8 @@ import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { ProductNavigator } from '@/pages/product/product-navigator';
 import { HomeNavigator } from '@/pages/home/home-navigator';
 import { HomeAssets } from '@/pages/home/widgets/home-assets';
-import { LandMarkItemCubit, LandMarkItemState, useLandMarkPageState, type LandMarkPageProps } from '../base';
+import { LandMarkItemCubit, LandMarkItemState } from '../base/land-mark-item-cubit';
+import { useLandMarkPageState, type LandMarkPageProps } from '../base/land-mark-pager-view';
 import { CommentLandMarkDialog } from '../comment/comment-land-mark-dialog';
 import { LandMarkTabPageViewCubit } from '../land-mark-tab-page-view-cubit';
 

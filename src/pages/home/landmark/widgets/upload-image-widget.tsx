@@ -15,6 +15,7 @@ import { assetSrc } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { videoPicker, type VideoPickerFacility } from '@/platform/video-picker';
 import { LandMarkAssets } from './landmark-assets';
+import { useOneAtATime } from '@/ui/page';
 import {
   baseName,
   coverName,
@@ -87,7 +88,7 @@ export function UploadImageWidget({
   const list = files ?? own;
   const [, rebuild] = useState(0);
   const [busy, setBusy] = useState(false);
-  const adding = useRef(false);
+  const once = useOneAtATime<'add'>();
   const alive = useRef(true);
   const latest = useRef({ list, onChange });
   useEffect(() => {
@@ -228,15 +229,14 @@ export function UploadImageWidget({
 
   const onAdd = async () => {
     // One add at a time: a second would count only what the first has uploaded so far.
-    if (adding.current) return;
-    adding.current = true;
-    setBusy(true);
-    try {
-      await selectMedia();
-    } finally {
-      adding.current = false;
-      if (alive.current) setBusy(false);
-    }
+    await once('add', async () => {
+      setBusy(true);
+      try {
+        await selectMedia();
+      } finally {
+        if (alive.current) setBusy(false);
+      }
+    });
   };
 
   const remove = (item: FileInfo) => {

@@ -1,6 +1,6 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { HttpClient } from '@/core/http';
-import type { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import type { UserAddressEntity } from '@/core/model/user_address_entity';
 import { JLoading } from '@/ui/loading';
 
 export class AddressListState extends BaseState {
@@ -21,7 +21,7 @@ export const ADDRESS_DEFAULT_PATH = '/flutter/userAddress/edit';
 /** The user's delivery addresses; a delete or default change reloads the list on success. */
 export class AddressListCubit extends BaseCubit<AddressListState> {
   /** Changes under way, by action and address: a second tap sends nothing until the first is answered. */
-  private readonly inFlight = new Set<string>();
+  private readonly once = new OneAtATime<string>();
 
   constructor(initial: AddressListState = new AddressListState()) {
     super(initial);
@@ -38,7 +38,7 @@ export class AddressListCubit extends BaseCubit<AddressListState> {
 
   /** Whether an action on an address is being sent. */
   isBusy(action: 'delete' | 'default', addressId: number): boolean {
-    return this.inFlight.has(`${action}:${addressId}`);
+    return this.once.isRunning(`${action}:${addressId}`);
   }
 
   deleteUserAddress(addressId: number): Promise<void> {
@@ -50,15 +50,11 @@ export class AddressListCubit extends BaseCubit<AddressListState> {
   }
 
   private async change(action: 'delete' | 'default', addressId: number, path: string, params: Record<string, unknown>): Promise<void> {
-    const key = `${action}:${addressId}`;
-    if (this.inFlight.has(key)) return;
-    this.inFlight.add(key);
-    try {
+    await this.once.run(`${action}:${addressId}`, async () => {
       const answer = await HttpClient.instance.post(path, { params });
       if (answer.code === 200) await this.getUserAddressList();
       else JLoading.dismiss();
-    } finally {
-      this.inFlight.delete(key);
-    }
+    });
+
   }
 }

@@ -5,7 +5,7 @@ import { useJLocale } from '@/core/l10n';
 import { QavNavigator } from '@/core/router';
 import { h, JColors, JSizes, sp, toCssColor, w } from '@/core/res';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
 import { JBlocBuilder } from '@/ui/body';
 import { QAV_DIALOG_CONFIRM, QavDialog } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';

@@ -1,6 +1,6 @@
 import { BaseCubit } from '@/core/bloc';
 import { HttpClient } from '@/core/http';
-import type { CityEntity } from '@/pages/mine/model/city_entity';
+import type { CityEntity } from '@/core/model/city_entity';
 
 /** The create/edit page's holder has no state of its own: it only sends the save. */
 export class CreateAddressState {}

@@ -5,13 +5,13 @@ import { jsonConvert } from '@/core/json/json_convert';
 import { useJLocale } from '@/core/l10n';
 import { QavNavigator } from '@/core/router';
 import { h, JColors, JSizes, sp, toCssColor, w } from '@/core/res';
-import { SelectCityDialog } from '@/pages/mine/city';
+import { SelectCityDialog } from '@/ui/city/select-city-dialog';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
-import { CityEntity } from '@/pages/mine/model/city_entity';
-import type { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import { CityEntity } from '@/core/model/city_entity';
+import type { UserAddressEntity } from '@/core/model/user_address_entity';
 import { FormattedInput, useControllerText, useTextController } from '@/ui/form';
 import { JLoading } from '@/ui/loading';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { assetSrc, QavButton, QavLine, selectWidget, WidgetAssets } from '@/ui/widgets';
 import { maxLines, tapKeys, WidgetClass } from '@/ui/widgets/style';
 import { CreateAddressCubit } from './create-address-cubit';
@@ -98,7 +98,9 @@ export function CreateAddressPage({ address }: CreateAddressPageProps) {
   const [fullAddress, setFullAddress] = useState(address?.address ?? '');
   const [isDefault, setIsDefault] = useState(address?.isDefault === 1);
   // one save in flight: a second tap before the answer sends nothing
-  const saving = useRef(false);
+  const once = useOneAtATime<'save'>();
+  const saved = useRef(false);
+
 
   const saveEnabled = nameText.trim() !== '' && phoneText.trim() !== '' && fullAddress !== '' && regions.length > 0;
   const regionText = useMemo(() => selectCityString(regions), [regions]);
@@ -118,15 +120,17 @@ export function CreateAddressPage({ address }: CreateAddressPageProps) {
   };
 
   const submit = async () => {
-    if (!saveEnabled || saving.current) return;
-    saving.current = true;
-    JLoading.showLoading();
-    QavNavigator.unFocus();
-    const ok = await cubit.submitAddress(fullAddress, name.text.trim(), phone.text.trim(), regions, isDefault, address?.addressId ?? null);
-    JLoading.dismiss();
-    if (!alive()) return;
-    if (ok) QavNavigator.pop(PageResult.success());
-    else saving.current = false;
+    if (!saveEnabled || saved.current) return;
+    await once('save', async () => {
+      JLoading.showLoading();
+      QavNavigator.unFocus();
+      const ok = await cubit.submitAddress(fullAddress, name.text.trim(), phone.text.trim(), regions, isDefault, address?.addressId ?? null);
+      JLoading.dismiss();
+      if (!alive() || !ok) return;
+      // a saved address is not sent again while the page closes
+      saved.current = true;
+      QavNavigator.pop(PageResult.success());
+    });
   };
 
   const toggleDefault = () => setIsDefault((v) => !v);

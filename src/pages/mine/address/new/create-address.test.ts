@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import '@/app/json-registry';
 import { HttpClient, ResponseModel } from '@/core/http';
-import { CityEntity } from '@/pages/mine/model/city_entity';
-import { UserAddressEntity } from '@/pages/mine/model/user_address_entity';
+import { CityEntity } from '@/core/model/city_entity';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
 import { addressSaveBody, CreateAddressCubit } from './create-address-cubit';
 import { regionsOfAddress, regionsOfResult, selectCityString } from './create-address-page';
 

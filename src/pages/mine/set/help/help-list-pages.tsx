@@ -1,14 +1,14 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LoadStatus } from '@/core/bloc';
 import { HttpClient } from '@/core/http';
 import { h, JSizes, sp, w } from '@/core/res';
 import { DateTimeUtil } from '@/core/utils';
 import type { FeedbackEntity } from '@/pages/mine/model/feed_back_entity';
-import type { HelpQuestionEntity } from '@/pages/mine/model/help_question_entity';
+import type { HelpQuestionEntity } from '@/core/model/help_question_entity';
 import { MineNavigator } from '@/pages/mine/mine-navigator';
 import { BodyBuilder } from '@/ui/body';
 import { JLoading } from '@/ui/loading';
-import { BasePage, usePageAlive } from '@/ui/page';
+import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { NextItemWidget2 } from '@/ui/rows';
 import { QavListView, RefreshController } from '@/ui/widgets';
 import { PAGE_GREY } from '../account-widgets';
@@ -32,15 +32,16 @@ function useAllRows<T>(path: string, type: 'List<FeedbackEntity>' | 'List<HelpQu
   const [rows, setRows] = useState<T[]>([]);
   const [status, setStatus] = useState<LoadStatus>(LoadStatus.init);
   const alive = usePageAlive();
-  const loading = useRef(false);
+  const once = useOneAtATime<'load'>();
   const load = async () => {
-    if (loading.current) return;
-    loading.current = true;
-    JLoading.showLoading();
-    const answer = await HttpClient.instance.post(path, { params: ALL, type });
-    loading.current = false;
+    const answer = await once('load', async () => {
+      JLoading.showLoading();
+      return HttpClient.instance.post(path, { params: ALL, type });
+    });
+    if (!answer) return;
     JLoading.dismiss();
     if (!alive()) return;
+
     if (answer.code === 200) {
       const list = (answer.rows ?? []) as T[];
       setRows(list);

@@ -1,5 +1,5 @@
 import { h, JResources, JSizes, sp } from '@/core/res';
-import { HelpQuestionEntity } from '@/pages/mine/model/help_question_entity';
+import { HelpQuestionEntity } from '@/core/model/help_question_entity';
 import { ServerMarkup } from '@/ui/markup';
 import { BasePage } from '@/ui/page';
 import './help-answer.css';

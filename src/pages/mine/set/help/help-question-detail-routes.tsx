@@ -1,11 +1,8 @@
-import type { RouteHandler } from '@/core/router';
-import { HelpQuestionEntity } from '@/pages/mine/model/help_question_entity';
+import { instance, type RouteHandler } from '@/core/router';
+import { HelpQuestionEntity } from '@/core/model/help_question_entity';
 import { HelpQuestionDetailPage } from './help-question-detail-page';
 
 /** The question detail, in a chunk of its own: only it carries the HTML sanitiser. */
 export const helpQuestionDetailRoute: RouteHandler = {
-  build: (args) => {
-    const entity = args?.detailEntity;
-    return <HelpQuestionDetailPage detailEntity={entity instanceof HelpQuestionEntity ? entity : new HelpQuestionEntity()} />;
-  },
+  build: (args) => <HelpQuestionDetailPage detailEntity={instance(args, 'detailEntity', HelpQuestionEntity) ?? new HelpQuestionEntity()} />,
 };

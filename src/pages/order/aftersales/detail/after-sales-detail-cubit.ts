@@ -1,9 +1,9 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { ToastUtil } from '@/core/utils';
 import { JLoading } from '@/ui/loading';
 import type { AfterSalesDetailEntity } from '@/pages/order/model/order_refund_entity';
-import { OrderServiceImp, type OrderService } from '@/pages/order/services';
+import { OrderServiceImp, type OrderService } from '@/pages/order/services/order-service';
 import { RefundStatus } from '../after-sales-status';
 
 export class AfterSalesDetailState extends BaseState {
@@ -20,7 +20,7 @@ export class AfterSalesDetailState extends BaseState {
 /** One after-sales record, and revoking it. */
 export class AfterSalesDetailCubit extends BaseCubit<AfterSalesDetailState> {
   private readonly service: OrderService;
-  private cancelling = false;
+  private readonly once = new OneAtATime<'cancel'>();
 
   constructor(service: OrderService = new OrderServiceImp()) {
     super(new AfterSalesDetailState());
@@ -41,17 +41,17 @@ export class AfterSalesDetailCubit extends BaseCubit<AfterSalesDetailState> {
    * and reads "退款关闭"; the delete status would make it vanish from the list.
    */
   async cancelAfterSales(orderId: number): Promise<void> {
-    if (this.cancelling) return;
-    this.cancelling = true;
-    try {
-      const answer = await this.service.updateAfterSalesStatus(orderId, RefundStatus.closed);
-      if (answer.code === 200) {
-        void this.getAfterSalesDetail(orderId);
-        ToastUtil.showToast(JLocale.current.action_success);
+    await this.once.run('cancel', async () => {
+      try {
+        const answer = await this.service.updateAfterSalesStatus(orderId, RefundStatus.closed);
+        if (answer.code === 200) {
+          void this.getAfterSalesDetail(orderId);
+          ToastUtil.showToast(JLocale.current.action_success);
+        }
+      } finally {
+        JLoading.dismiss();
       }
-    } finally {
-      this.cancelling = false;
-      JLoading.dismiss();
-    }
+    });
+
   }
 }

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { PageResult } from '@/core/bloc';
 import { useBloc, useBlocState } from '@/core/bloc/bloc-provider';
 import { toCents } from '@/core/json/money';
@@ -8,7 +7,7 @@ import { BodyBuilder } from '@/ui/body';
 import { QAV_DIALOG_CONFIRM, QavDialog } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
 import { PriceInfoWidget } from '@/ui/order';
-import { BasePage } from '@/ui/page';
+import { BasePage, useOneAtATime } from '@/ui/page';
 import { ProductItemWidget3 } from '@/ui/product';
 import { NextItemWidget2 } from '@/ui/rows';
 import { QavButton, QavLine } from '@/ui/widgets';
@@ -109,25 +108,19 @@ function Information({ refund }: { refund: OrderRefundEntity | null | undefined 
 export function AfterSalesDetailPage({ orderId }: { orderId: number }) {
   const cubit = useBloc(AfterSalesDetailCubit);
   const state = useBlocState(cubit);
-  const asking = useRef(false);
+  const once = useOneAtATime<'ask'>();
 
   const getDetail = () => {
     JLoading.showLoading();
     void cubit.getAfterSalesDetail(orderId);
   };
 
-  const showCancelDialog = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      const choice = await QavDialog.show('确定要撤销该订单的售后申请吗？');
-      if (!(choice instanceof PageResult) || choice.data !== QAV_DIALOG_CONFIRM) return;
-      JLoading.showLoading();
-      await cubit.cancelAfterSales(orderId);
-    } finally {
-      asking.current = false;
-    }
-  };
+  const showCancelDialog = () => once('ask', async () => {
+    const choice = await QavDialog.show('确定要撤销该订单的售后申请吗？');
+    if (!(choice instanceof PageResult) || choice.data !== QAV_DIALOG_CONFIRM) return;
+    JLoading.showLoading();
+    await cubit.cancelAfterSales(orderId);
+  });
 
   const detail = state.detail;
   const refund = detail?.orderRefund;

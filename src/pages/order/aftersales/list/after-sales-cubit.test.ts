@@ -3,7 +3,7 @@ import '@/app/json-registry';
 import { LoadStatus } from '@/core/bloc';
 import { ResponseModel } from '@/core/http';
 import { AfterSalesDetailEntity } from '@/pages/order/model/order_refund_entity';
-import type { OrderService } from '@/pages/order/services';
+import type { OrderService } from '@/pages/order/services/order-service';
 import { AfterSalesCubit } from './after-sales-cubit';
 
 const record = (orderId: number, refundStatus: number) => AfterSalesDetailEntity.fromJson({ orderRefund: { orderId, refundStatus } });

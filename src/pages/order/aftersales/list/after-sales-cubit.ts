@@ -1,9 +1,9 @@
-import { BaseCubit, BaseState } from '@/core/bloc';
+import { BaseCubit, BaseState, OneAtATime } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { ToastUtil } from '@/core/utils';
 import { JLoading } from '@/ui/loading';
 import type { AfterSalesDetailEntity } from '@/pages/order/model/order_refund_entity';
-import { OrderServiceImp, type OrderService } from '@/pages/order/services';
+import { OrderServiceImp, type OrderService } from '@/pages/order/services/order-service';
 import { RefundStatus } from '../after-sales-status';
 
 export class AfterSalesState extends BaseState {
@@ -24,8 +24,8 @@ export class AfterSalesState extends BaseState {
 /** The user's after-sales records, 20 a page; finished ones can be deleted (hidden in place). */
 export class AfterSalesCubit extends BaseCubit<AfterSalesState> {
   private readonly service: OrderService;
-  private loading = false;
-  private readonly deleting = new Set<AfterSalesDetailEntity>();
+  private readonly loading = new OneAtATime<'load'>();
+  private readonly deleting = new OneAtATime<AfterSalesDetailEntity>();
 
   constructor(service: OrderService = new OrderServiceImp()) {
     super(new AfterSalesState());
@@ -34,44 +34,44 @@ export class AfterSalesCubit extends BaseCubit<AfterSalesState> {
 
   /** Page 1, or the next page; nothing once every record is held, or while a load runs. */
   async getAfterSalesList(isRefresh: boolean): Promise<void> {
-    if (this.loading || (!isRefresh && !this.state.hasMore)) {
+    if (this.loading.isRunning('load') || (!isRefresh && !this.state.hasMore)) {
       if (!isRefresh) this.emit(this.state.clone());
       return;
     }
-    this.loading = true;
-    try {
-      const next = this.state.clone();
-      next.page = isRefresh ? 1 : next.page + 1;
-      const answer = await this.service.getAfterSalesList(next.page);
-      if (answer.code === 200) {
-        if (isRefresh) next.list = [];
-        next.list.push(...(answer.rows ?? []));
-        next.hasMore = next.list.length < (answer.total ?? 0);
-      } else if (!isRefresh) {
-        next.page = Math.max(1, next.page - 1);
+    await this.loading.run('load', async () => {
+      try {
+        const next = this.state.clone();
+        next.page = isRefresh ? 1 : next.page + 1;
+        const answer = await this.service.getAfterSalesList(next.page);
+        if (answer.code === 200) {
+          if (isRefresh) next.list = [];
+          next.list.push(...(answer.rows ?? []));
+          next.hasMore = next.list.length < (answer.total ?? 0);
+        } else if (!isRefresh) {
+          next.page = Math.max(1, next.page - 1);
+        }
+        next.parseStatus(answer);
+        this.emit(next);
+      } finally {
+        JLoading.dismiss();
       }
-      next.parseStatus(answer);
-      this.emit(next);
-    } finally {
-      this.loading = false;
-      JLoading.dismiss();
-    }
+    });
   }
 
   /** Deletes a finished record (one request per record); its card goes at once on success. */
   async deleteAfterSalesOrder(record: AfterSalesDetailEntity, orderId: number): Promise<void> {
-    if (this.deleting.has(record)) return;
-    this.deleting.add(record);
-    try {
-      const answer = await this.service.updateAfterSalesStatus(orderId, RefundStatus.deleted);
-      if (answer.code === 200 && record.orderRefund) {
-        record.orderRefund.refundStatus = RefundStatus.deleted;
-        ToastUtil.showToast(JLocale.current.action_success);
+    await this.deleting.run(record, async () => {
+      try {
+        const answer = await this.service.updateAfterSalesStatus(orderId, RefundStatus.deleted);
+        if (answer.code === 200 && record.orderRefund) {
+          record.orderRefund.refundStatus = RefundStatus.deleted;
+          ToastUtil.showToast(JLocale.current.action_success);
+        }
+        this.emit(this.state.clone());
+      } finally {
+        JLoading.dismiss();
       }
-      this.emit(this.state.clone());
-    } finally {
-      this.deleting.delete(record);
-      JLoading.dismiss();
-    }
+    });
+
   }
 }

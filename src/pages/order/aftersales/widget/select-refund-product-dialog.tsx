@@ -7,7 +7,7 @@ import { NumSelectWidget, ProductItemWidget } from '@/ui/product';
 import { DialogTitleStyle1Widget } from '@/ui/sheets';
 import { QavButton, QavLine, selectWidget } from '@/ui/widgets';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
-import type { OrderProductEntity } from '@/pages/order/model/order_item_model';
+import type { OrderProductEntity } from '@/core/model/order_item_model';
 import { orderProductsOf, readProductList, writeProductList, type RefundArguments } from '../refund-arguments';
 import { accentRed, sheetPanel } from './sheet-parts';
 

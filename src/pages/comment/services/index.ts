@@ -1,1 +1,0 @@
-export { AddCommentParams, CommentServiceImp, type CommentService } from './comment-service';

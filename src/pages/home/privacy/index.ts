@@ -1,1 +1,0 @@
-export { PRIVACY_AGREE_KEY, PrivacyDialog } from './privacy-dialog';

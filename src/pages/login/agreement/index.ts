@@ -1,1 +1,0 @@
-export { ProtocolWidget, LoginProtocolWidget, AgreeProtocolDialog, type LoginProtocolWidgetProps } from './protocol-widgets';

@@ -1,2 +1,0 @@
-export { CollectObjectType, CollectServiceImp, PraiseServiceImp, type CollectService, type PraiseService } from './collect-service';
-export { MineServiceImp, type MineService } from './mine-service';

@@ -1,2 +1,0 @@
-export { OrderServiceImp, ALL_ORDERS_STATUS, PAY_WAY_WECHAT, ORDER_PAGE_SIZE, refundBody, REFUND_WAY_SEND_BACK } from './order-service';
-export type { OrderService, CreateOrderParams, OrderProductParam } from './order-service';

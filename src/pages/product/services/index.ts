@@ -1,1 +1,0 @@
-export { ProductServiceImp, type ProductService } from './product-service';

@@ -1,1 +1,0 @@
-export { StudentLoginItemWidget, type StudentLoginItemWidgetProps } from './student-login-item-widget';
