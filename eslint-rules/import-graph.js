@@ -118,14 +118,11 @@ export function circles(graph) {
   return found;
 }
 
-/** Folders of src/pages that belong to another area's routes (the student pages are the login area's). */
-export const AREA_OF_FOLDER = { 'student-login': 'login' };
-
 /** The area of src/pages a file (relative to src) belongs to, or null. */
 export function areaOf(file) {
   const parts = file.split('/');
   if (parts[0] !== 'pages' || parts.length < 3) return null;
-  return AREA_OF_FOLDER[parts[1]] ?? parts[1];
+  return parts[1];
 }
 
 /** The circles that hold files of two or more areas, each with the areas it spans. */

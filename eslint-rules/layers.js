@@ -4,7 +4,7 @@
 // through two areas.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { AREA_OF_FOLDER, areaOf, buildGraph, circles } from './import-graph.js';
+import { areaOf, buildGraph, circles } from './import-graph.js';
 
 const LAYERS = ['platform', 'core', 'ui', 'pages', 'app'];
 
@@ -25,7 +25,7 @@ function place(relative) {
   const layer = parts[0];
   if (!LAYERS.includes(layer)) return null;
   const area = layer === 'pages' ? parts[1] : null;
-  return { layer, area: AREA_OF_FOLDER[area] ?? area, inArea: parts.slice(2).join('/') };
+  return { layer, area, inArea: parts.slice(2).join('/') };
 }
 
 /** Unit tests may load the app's entity registry, which every converter read needs. */

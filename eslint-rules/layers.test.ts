@@ -50,8 +50,8 @@ describe('layer-order', () => {
     ['pages/home/a.ts', "import { x } from '@/core/services/user-service';", true],
     ['pages/home/a.ts', "import { x } from '@/core/model/city_entity';", true],
     ['pages/login/a.ts', "import { x } from '@/ui/customer-service/customer-widget-dialog';", true],
-    ['pages/student-login/a.ts', "import { x } from '@/pages/login/widgets/link-line';", true],
-    ['pages/login/a.ts', "import { x } from '@/pages/student-login/student-routes';", true],
+    ['pages/login/student-login/a.ts', "import { x } from '@/pages/login/widgets/link-line';", true],
+    ['pages/login/a.ts', "import { x } from '@/pages/login/student-login/student-routes';", true],
     ['ui/a.ts', "import { x } from '@/pages/mine/mine-navigator';", false],
   ])('%s: %s allowed %s', (file, source, allowed) => {
     expect(problems(file, source).length === 0).toBe(allowed);

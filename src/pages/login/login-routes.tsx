@@ -7,7 +7,7 @@ import { RegisterCubit, RegisterState } from './register/register-cubit';
 import { RegisterPage } from './register/register-page';
 import { VerifyCodePage } from './verify-code/verify-code-page';
 import { HelpRoutes } from './help/help-routes';
-import { StudentRoutes } from '@/pages/student-login/student-routes';
+import { StudentRoutes } from '@/pages/login/student-login/student-routes';
 import { LoginPaths } from './login-paths';
 import { CompleteStuInfoPage } from './student-login/complete-stu-info/complete-stu-info-page';
 
