@@ -7,7 +7,7 @@ import type { ConfirmOrderPageParams } from '@/core/model/confirm_order_page_par
 import { WaitPayCubit } from './wait-pay/wait-pay-cubit';
 import { WaitPayPage } from './wait-pay/wait-pay-page';
 
-/** The order pages built so far, by what their routes need; loaded with the first of them. */
+/** The order pages, by what their routes need; loaded with the first of them. */
 export const orderPages: Record<'waitPay' | 'confirmOrder', RouteHandler> = {
   waitPay: {
     build: (args) => (

@@ -7,7 +7,6 @@ export { PressArea } from './press-area';
 export { useBaseLifeState } from './life-state';
 export type { LifeStateHooks } from './life-state';
 export { PageNotFoundPage } from './page-not-found-page';
-export { ComingSoonPage, comingSoonRoute, COMING_SOON_TEXT } from './coming-soon-page';
 export { lazyRoute } from './lazy-route';
 export { useMountedRef, usePageAlive } from './use-page-alive';
 export { useOneAtATime, type OneAtATimeRunner } from './use-one-at-a-time';

@@ -10,5 +10,4 @@ export {
   shareActionWhiteWidget,
 } from './action-widget';
 export type { ActionWidgetProps } from './action-widget';
-export { ComingSoonTab } from './coming-soon-tab';
 export { TabBarAssets, ActionAssets } from './tabbar-assets';
