@@ -1,69 +1,38 @@
 // `npm start`: the back-end double (unless VITE_API_BASE_URL names a back-end) and the app.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { ensureNodeModules } from './ensure.mjs';
+import { envFileSettings, HOST, readPorts, takenPortsMessage, wantedPorts } from './ports.mjs';
 
-const HOST = '127.0.0.1';
-
-/** A port setting from the environment: its value, or the default when unset; exits on a value that is no port. */
-function portSetting(name, fallback) {
-  const text = process.env[name];
-  if (text === undefined || text === '') return fallback;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    console.error(`[start] ${name}=${text} is no port number (1 to 65535)`);
-    process.exit(1);
-  }
-  return port;
+const portsRead = readPorts(process.env);
+if (portsRead.fault) {
+  console.error(portsRead.fault);
+  process.exit(1);
 }
-
-const ports = {
-  app: portSetting('APP_PORT', 5173),
-  api: portSetting('MOCK_API_PORT', 8787),
-  protocol: portSetting('MOCK_PROTOCOL_PORT', 8788),
-};
+const { ports } = portsRead;
 
 /**
  * The settings as the app's build reads them: the environment, then .env files such as .env.local
- * (a value set here in the environment would override those files, so read them first). Null while
- * Vite is not installed yet.
+ * (a value set here in the environment would override those files, so read them first).
  */
 async function readSettings() {
-  if (!existsSync('node_modules/vite/package.json')) return null;
   const { loadEnv } = await import('vite');
   return loadEnv('development', process.cwd(), 'VITE_');
 }
 
-/** Whether nothing listens on the port yet. */
-function isFree(port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
-  });
+/** Stops when any of the rows' ports is taken, naming them all. */
+async function checkPorts(rows) {
+  const message = await takenPortsMessage(rows);
+  if (message === null) return;
+  console.error(message);
+  process.exit(1);
 }
 
-/** Stops, in one line naming the setting that moves it, at the first port that is taken. */
-async function checkPorts(settings) {
-  const wanted = [['APP_PORT', ports.app, 'the app']];
-  if (!settings.VITE_API_BASE_URL) wanted.push(['MOCK_API_PORT', ports.api, "the double's API"], ['MOCK_PROTOCOL_PORT', ports.protocol, "the double's agreement pages"]);
-  for (const [name, port, what] of wanted) {
-    if (await isFree(port)) continue;
-    console.error(`[start] port ${port} (${what}) is in use: stop what uses it, or start on another port, e.g. ${name}=${port + 10} npm start`);
-    process.exit(1);
-  }
-}
-
-// The ports are checked before anything is installed or started; on a fresh clone the .env files
-// are read (and the ports checked) once the install has brought Vite.
-let settings = await readSettings();
-if (settings) await checkPorts(settings);
+// The ports are checked before anything is installed or started (the .env files read without Vite).
+const checked = wantedPorts(ports, envFileSettings(process.cwd(), process.env));
+await checkPorts(checked);
 ensureNodeModules();
-if (!settings) {
-  settings = await readSettings();
-  await checkPorts(settings);
-}
+const settings = await readSettings();
+await checkPorts(wantedPorts(ports, settings).filter((row) => !checked.some((c) => c.name === row.name)));
 
 const children = [];
 const env = { ...process.env };

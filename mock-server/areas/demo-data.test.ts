@@ -2,6 +2,7 @@
 // show of a product's price (read as the client reads the fields) is what its order charges.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PriceCents } from '@/core/utils/price-cents';
+import { readMediaList } from '@/core/model/media_list';
 import { discountText } from '@/pages/order/util/order-texts';
 import { startDouble, type Answer } from '../test-kit';
 import { AFTER_SALES_PHONE } from './aftersales';
@@ -26,6 +27,27 @@ async function allRows(path: string, body: Row, token: string): Promise<Row[]> {
 
 const ids = (rows: Row[], key: string) => rows.map((r) => r[key] as number);
 
+/** The cards of the feed, the competition's works and the creator's works. */
+async function entryCards(token: string): Promise<Row[]> {
+  return [
+    ...(await allRows('/flutter/landmarkProduct/generalList', {}, token)),
+    ...(await allRows('/flutter/landmarkProduct/list', { activityId: 3, activityType: 1 }, token)),
+    ...(await allRows('/flutter/landmarkProduct/myList', { uid: kit.userOf(CREATOR_PHONE)!.uid }, token)),
+  ];
+}
+
+/** The product ids the mall, the search and the recommendations offer. */
+async function offered(token: string): Promise<{ mall: number[]; search: number[]; recommendations: number[] }> {
+  const categories = (await kit.post('/flutter/productCategory/selectRecommendCategoryList', {}, token)).data as { productCategory: { categoryId: number } | null }[];
+  const mall: number[] = [];
+  for (const c of categories) mall.push(...ids(await allRows('/flutter/product/list', c.productCategory ? { productCategoryId: c.productCategory.categoryId } : {}, token), 'productId'));
+  const search = ids((await allRows('/flutter/search/searchByFirstProduct', { searchKey: '' }, token)).filter((r) => r.objectType === 2), 'objectId');
+  const icgs = ((await kit.post('/flutter/landmarkIcgsCategory/indexList', {})).data as { categoryId: number }[]).map((c) => c.categoryId);
+  const recommendations: number[] = [];
+  for (const productId of new Set(mall)) for (const icgsCategoryId of icgs) recommendations.push(...ids(await allRows('/flutter/landmarkProduct/recommendProductByProductId', { productId, icgsCategoryId }, token), 'productId'));
+  return { mall, search, recommendations };
+}
+
 describe('every product the seeded answers name', () => {
   let demo = '';
   let afterSales = '';
@@ -36,27 +58,12 @@ describe('every product the seeded answers name', () => {
 
   /** The product ids each seeded list names, by list. */
   async function named(): Promise<Record<string, number[]>> {
-    const lists: Record<string, number[]> = {};
-    const categories = (await kit.post('/flutter/productCategory/selectRecommendCategoryList', {}, demo)).data as { productCategory: { categoryId: number } | null }[];
-    const mall: number[] = [];
-    for (const c of categories) mall.push(...ids(await allRows('/flutter/product/list', c.productCategory ? { productCategoryId: c.productCategory.categoryId } : {}, demo), 'productId'));
-    lists.mall = mall;
-    lists.search = ids((await allRows('/flutter/search/searchByFirstProduct', { searchKey: '' }, demo)).filter((r) => r.objectType === 2), 'objectId');
-
-    const icgs = ((await kit.post('/flutter/landmarkIcgsCategory/indexList', {})).data as { categoryId: number }[]).map((c) => c.categoryId);
-    const recommended: number[] = [];
-    for (const productId of new Set(mall)) for (const icgsCategoryId of icgs) recommended.push(...ids(await allRows('/flutter/landmarkProduct/recommendProductByProductId', { productId, icgsCategoryId }, demo), 'productId'));
-    lists.recommendations = recommended;
+    const lists: Record<string, number[]> = { ...(await offered(demo)) };
 
     // the feed and the trademark lists, the competition's works and the creator's works: each entry's products
     const creator = kit.userOf(CREATOR_PHONE)!.uid;
-    const entries = [
-      ...(await allRows('/flutter/landmarkProduct/generalList', {}, demo)),
-      ...(await allRows('/flutter/landmarkProduct/list', { activityId: 3, activityType: 1 }, demo)),
-      ...(await allRows('/flutter/landmarkProduct/myList', { uid: creator }, demo)),
-    ];
     const entryProducts: number[] = [];
-    for (const id of new Set(ids(entries, 'id'))) {
+    for (const id of new Set(ids(await entryCards(demo), 'id'))) {
       const detail = await kit.get(`/flutter/landmarkProduct/detail/${id}`, demo);
       if (detail.code !== 200) continue; // a refused work of the creator: only its owner sees it
       entryProducts.push(...ids((detail.data as { productVo: Row[] }).productVo, 'productId'));
@@ -95,6 +102,71 @@ describe('every product the seeded answers name', () => {
       expect(line.productName).toBe(detail.product.productName);
       // a product without SKUs is ordered as item 0
       expect([0, ...ids(detail.productItems, 'itemId')]).toContain(line.itemId);
+    }
+  });
+});
+
+describe('what the seeded lists count is there to see', () => {
+  let demo = '';
+  beforeAll(() => {
+    demo = kit.tokenOf(DEMO_PHONE);
+  });
+  const comments = async (landmarkProductId: unknown, parentId: unknown) => (await kit.post('/flutter/landmarkProduct/listEvaluation', { landmarkProductId, parentId }, demo)).rows!;
+  /** A user's picture as their personal page and their profile name it. */
+  const photos = async (uid: unknown) => [
+    ((await kit.get(`/flutter/user/getUserInfo/${uid as number}`, demo)).data as { user: Row }).user.photoUrl,
+    ((await kit.get(`/flutter/user/getUser/${uid as number}`, demo)).data as Row).photoUrl,
+  ];
+
+  it("an entry's comment count is its comments and their replies; a user's picture is the same everywhere", async () => {
+    const cards = await entryCards(demo);
+    expect(cards.filter((c) => (c.evaluationQuantity as number) > 0).length).toBeGreaterThan(1);
+    for (const card of cards) {
+      const tops = await comments(card.id, null);
+      let count = tops.length;
+      for (const top of tops) {
+        const replies = await comments(card.id, top.id);
+        expect([card.id, top.id, replies.length]).toEqual([card.id, top.id, top.replyQuantity]);
+        count += replies.length;
+        for (const row of [top, ...replies]) expect([row.photoUrl, row.photoUrl]).toEqual(await photos(row.uid));
+      }
+      expect([card.id, card.evaluationQuantity]).toEqual([card.id, count]);
+      // a publisher with an account: the feed's avatar is the one of their pages (contestants have none)
+      if (kit.double.store.users.has(card.uid as number)) {
+        expect(card.photoUrl, `${card.productName as string}`).toEqual(expect.stringMatching(/^http:\/\//));
+        expect([card.photoUrl, card.photoUrl]).toEqual(await photos(card.uid));
+      }
+    }
+  });
+
+  it('a label counts the evaluations it lists (type 0 as none), and "有图" those with pictures', async () => {
+    const { mall, search, recommendations } = await offered(demo);
+    const rows = (productId: number, type: number) => allRows('/flutter/productEvaluation/list', { productId, type }, demo);
+    let listed = 0;
+    for (const productId of new Set([...mall, ...search, ...recommendations])) {
+      const labels = (await kit.get(`/flutter/productEvaluation/selectEvaluationCount/${productId}`, demo)).data as { type: number | null; label: string; count: string }[];
+      const all = await rows(productId, 0);
+      listed += all.length;
+      for (const label of labels) {
+        // as the client asks: a label without a type with 0
+        const of = await rows(productId, label.type ?? 0);
+        expect([productId, label.label, of.length]).toEqual([productId, label.label, Number(label.count)]);
+        if (label.label === '有图') {
+          expect(of.every((r) => readMediaList(r.evaluationImgs as string).length > 0)).toBe(true);
+          expect(of.length).toBe(all.filter((r) => readMediaList(r.evaluationImgs as string).length > 0).length);
+        }
+      }
+      expect(labels.find((l) => l.label === '全部')!.count).toBe(String(all.length));
+    }
+    expect(listed).toBeGreaterThan(0);
+  });
+
+  it('every product offered has a SKU', async () => {
+    for (const [list, productIds] of Object.entries(await offered(demo))) {
+      for (const id of new Set(productIds)) {
+        const { productItems } = (await kit.get(`/flutter/product/detail/${id}`, demo)).data as { productItems: Row[] };
+        expect([list, id, productItems.length > 0]).toEqual([list, id, true]);
+      }
     }
   });
 });

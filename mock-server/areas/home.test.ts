@@ -53,21 +53,23 @@ describe('home area of the double', () => {
     expect((await detail(5)).shareQuantity).toBe(before.shareQuantity! + 1);
   });
 
+  // an entry without comments of its own (the mall's rose cake)
+  const ENTRY = 501;
   it('comments: newest first, replies are all descendants, validation, author-only deletion with the replies', async () => {
-    const count = (await detail(6)).evaluationQuantity!;
-    const top = await post('/flutter/landmarkProduct/addEvaluation', { content: ' 好 ', parentId: null, landmarkProductId: 6 });
+    const count = (await detail(ENTRY)).evaluationQuantity!;
+    const top = await post('/flutter/landmarkProduct/addEvaluation', { content: ' 好 ', parentId: null, landmarkProductId: ENTRY });
     expect(top).toMatchObject({ code: 200, data: { content: '好', parentId: null, uid: demoUid } });
-    const reply = await post('/flutter/landmarkProduct/addEvaluation', { content: '回复', parentId: top.data!.id, landmarkProductId: 6 }, other);
-    await post('/flutter/landmarkProduct/addEvaluation', { content: '再回复', parentId: reply.data!.id, landmarkProductId: 6 });
-    expect((await post('/flutter/landmarkProduct/addEvaluation', { content: '   ', parentId: null, landmarkProductId: 6 })).code).toBe(500);
-    expect((await post('/flutter/landmarkProduct/addEvaluation', { content: 'x'.repeat(201), parentId: null, landmarkProductId: 6 })).code).toBe(500);
-    const list = await post('/flutter/landmarkProduct/listEvaluation', { landmarkProductId: 6, parentId: null });
+    const reply = await post('/flutter/landmarkProduct/addEvaluation', { content: '回复', parentId: top.data!.id, landmarkProductId: ENTRY }, other);
+    await post('/flutter/landmarkProduct/addEvaluation', { content: '再回复', parentId: reply.data!.id, landmarkProductId: ENTRY });
+    expect((await post('/flutter/landmarkProduct/addEvaluation', { content: '   ', parentId: null, landmarkProductId: ENTRY })).code).toBe(500);
+    expect((await post('/flutter/landmarkProduct/addEvaluation', { content: 'x'.repeat(201), parentId: null, landmarkProductId: ENTRY })).code).toBe(500);
+    const list = await post('/flutter/landmarkProduct/listEvaluation', { landmarkProductId: ENTRY, parentId: null });
     expect(list.rows!.map((r) => r.replyQuantity)).toEqual([2]);
-    const replies = await post('/flutter/landmarkProduct/listEvaluation', { landmarkProductId: 6, parentId: top.data!.id });
+    const replies = await post('/flutter/landmarkProduct/listEvaluation', { landmarkProductId: ENTRY, parentId: top.data!.id });
     expect(replies.rows!.map((r) => r.content)).toEqual(['再回复', '回复']);
     expect((await post('/flutter/landmarkProduct/removeEvaluation', { id: top.data!.id }, other)).code).toBe(500);
     expect((await post('/flutter/landmarkProduct/removeEvaluation', { id: top.data!.id })).code).toBe(200);
-    expect((await post('/flutter/landmarkProduct/listEvaluation', { landmarkProductId: 6, parentId: top.data!.id })).rows).toEqual([]);
-    expect((await detail(6)).evaluationQuantity).toBe(count);
+    expect((await post('/flutter/landmarkProduct/listEvaluation', { landmarkProductId: ENTRY, parentId: top.data!.id })).rows).toEqual([]);
+    expect((await detail(ENTRY)).evaluationQuantity).toBe(count);
   });
 });

@@ -8,7 +8,7 @@ import { serverTime } from '../core/time';
 import { DOWNLOAD_PATH_PREFIX, ownAddress, ownOrigin, pngChunk } from './common';
 import { isFavorite } from './favorites';
 import type { LandmarkEntry } from './landmark';
-import { DEMO_PHONE } from './user';
+import { DEMO_PHONE, photoOf } from './user';
 
 /**
  * The home tab and the landmark feed's social side: ads by position, the current campus
@@ -53,8 +53,9 @@ interface HomeArea {
   nextAdId: number;
 }
 
+/** The area's state; entries seeded before the area's own seed already write their comments into it. */
 function area(store: Store): HomeArea {
-  return store.areas.home as HomeArea;
+  return (store.areas.home ??= { ads: {}, competition: null, likes: new Set(), follows: new Set(), comments: [], nextCommentId: 1, nextAdId: 1 }) as HomeArea;
 }
 
 function entries(store: Store): LandmarkEntry[] {
@@ -63,11 +64,41 @@ function entries(store: Store): LandmarkEntry[] {
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
 
-/** A user's avatar: their own picture, or one drawn here. */
-export function avatarOf(ctx: RequestContext, uid: number): string | null {
-  const user = ctx.store.users.get(uid);
-  if (!user) return null;
-  return ownAddress(ctx, user.photoUrl) ?? `${ownOrigin(ctx)}${PICTURE_PATH}avatar/${uid}.png`;
+/** The comments an entry counts: every one stored for it, replies included. */
+export function commentCount(store: Store, entryId: number): number {
+  return area(store).comments.reduce((n, c) => (c.landmarkProductId === entryId ? n + 1 : n), 0);
+}
+
+const SEEDED_COMMENTS = ['颜值很高，想买来送人。', '去年在当地吃过，味道一直忘不了。', '求链接！哪里能买到？', '包装很用心，细节满分。', '支持家乡的好物！', '照片拍得真好看。'];
+const SEEDED_REPLIES = ['同感！', '商城里就有，搜一下名字。', '下次带你去尝尝。'];
+
+/**
+ * Stores `count` comments on an entry, by the seeded accounts in turn: top-level ones, each followed
+ * by up to two replies. The entry's comment count is theirs.
+ */
+export function seedComments(store: Store, entryId: number, count: number) {
+  const a = area(store);
+  // the first two accounts: the demo user and 地标达人
+  const authors = [...store.users.values()].slice(0, 2).map((u) => u.uid);
+  if (authors.length === 0) return;
+  let top: Comment | null = null;
+  let replies = 0;
+  for (let i = 0; i < count; i++) {
+    const id = a.nextCommentId++;
+    const reply = top !== null && replies < (top.id % 3);
+    const c: Comment = {
+      id,
+      uid: authors[i % authors.length]!,
+      landmarkProductId: entryId,
+      parentId: reply ? top!.id : null,
+      rootId: reply ? top!.id : id,
+      content: reply ? SEEDED_REPLIES[id % SEEDED_REPLIES.length]! : SEEDED_COMMENTS[id % SEEDED_COMMENTS.length]!,
+      createTime: serverTime(Date.UTC(2026, 11, 1) + id * 37 * 60_000),
+    };
+    a.comments.push(c);
+    if (reply) replies++;
+    else [top, replies] = [c, 0];
+  }
 }
 
 /** What the token's user has done to an entry, as list and detail answers carry them. */
@@ -95,7 +126,7 @@ function commentRow(ctx: RequestContext, c: Comment, all: Comment[]): Record<str
     parentId: c.parentId,
     content: c.content,
     nickName: author?.nickName || author?.userName || null,
-    photoUrl: avatarOf(ctx, c.uid),
+    photoUrl: author ? photoOf(ctx, author) : null,
     createTime: c.createTime,
     status: 1,
     replyQuantity: c.parentId === null ? all.filter((r) => r.rootId === c.id && r.id !== c.id).length : null,
@@ -233,7 +264,6 @@ export function homeRoutes(router: Router) {
     const id = a.nextCommentId++;
     const stored: Comment = { id, uid: ctx.user!.uid, landmarkProductId: entry.id, parentId, rootId: parentId === null ? id : rootId, content, createTime: serverTime() };
     a.comments.push(stored);
-    entry.counts.evaluation += 1;
     return ok(commentRow(ctx, stored, a.comments), '评论成功');
   });
 
@@ -255,8 +285,6 @@ export function homeRoutes(router: Router) {
       }
     }
     a.comments = a.comments.filter((c) => !gone.has(c.id));
-    const entry = entries(ctx.store).find((e) => e.id === target.landmarkProductId);
-    if (entry) entry.counts.evaluation = Math.max(0, entry.counts.evaluation - gone.size);
     return ok(undefined, '删除成功');
   });
 }
@@ -294,8 +322,8 @@ function competition(overrides: Record<string, unknown> = {}): Record<string, un
 }
 
 export function seedHome(s: Store) {
-  const a: HomeArea = { ads: {}, competition: competition(), likes: new Set(), follows: new Set(), comments: [], nextCommentId: 1, nextAdId: 1 };
-  s.areas.home = a;
+  const a = area(s);
+  a.competition = competition();
   const ad = (position: number, imgUrl: string | null, status = 1, desc = ''): Ad => ({ adsId: a.nextAdId++, position, imgUrl, status, desc });
   a.ads[1] = [ad(1, `${CLIP_PATH}clip-1.webm`, 1, '地标产品征集'), ad(1, `${CLIP_PATH}clip-2.webm`, 1, '家乡的味道'), ad(1, `${CLIP_PATH}clip-3.webm`, 1, '校园大赛')];
   a.ads[2] = [ad(2, `${CLIP_PATH}clip-2.webm`, 1, '大赛引导')];
@@ -341,23 +369,23 @@ export function seedHome(s: Store) {
       activityId: 0,
       activityType: null,
       createTime: '2026-12-18 09:30:00',
-      counts: { evaluation: 0, favorites: 3, likes: 12, shares: 1 },
+      counts: { favorites: 3, likes: 12, shares: 1 },
     });
   }
 
   const first = published[0];
   if (first && demo && other) {
-    const add = (uid: number, content: string, parent: Comment | null): Comment => {
+    // the first entry's thread: a reply to a reply among the replies of its top-level comment
+    const add = (uid: number, content: string, parent: Comment | null, n: number): Comment => {
       const id = a.nextCommentId++;
-      const c: Comment = { id, uid, landmarkProductId: first.id, parentId: parent?.id ?? null, rootId: parent ? parent.rootId : id, content, createTime: `2026-12-2${Math.min(5, id)} 09:${String(10 + id).padStart(2, '0')}:00` };
+      const c: Comment = { id, uid, landmarkProductId: first.id, parentId: parent?.id ?? null, rootId: parent ? parent.rootId : id, content, createTime: `2026-12-2${n} 09:1${n}:00` };
       a.comments.push(c);
       return c;
     };
-    const top = add(other.uid, '明前的龙井果然清香，回甘很足。', null);
-    const reply = add(demo.uid, '同感，冲泡三次还有味道。', top);
-    add(other.uid, '第三泡最好喝！', reply);
-    add(demo.uid, '包装也很好看，适合送人。', null);
-    first.counts.evaluation = a.comments.filter((c) => c.landmarkProductId === first.id).length;
+    const top = add(other.uid, '明前的龙井果然清香，回甘很足。', null, 1);
+    const reply = add(demo.uid, '同感，冲泡三次还有味道。', top, 2);
+    add(other.uid, '第三泡最好喝！', reply, 3);
+    add(demo.uid, '包装也很好看，适合送人。', null, 4);
   }
 }
 
@@ -397,7 +425,7 @@ export const homeTestControls = {
         activityId: 0,
         activityType: null,
         createTime: '2026-12-20 10:00:00',
-        counts: { evaluation: 0, favorites: 0, likes: 0, shares: 0 },
+        counts: { favorites: 0, likes: 0, shares: 0 },
       });
       ids.push(id);
     }

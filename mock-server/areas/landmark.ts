@@ -5,8 +5,8 @@ import { serverTime } from '../core/time';
 import { issuedUpload, ownAddress } from './common';
 import { catalogueProduct } from './products';
 import { districtById } from './district';
-import { DEMO_PHONE } from './user';
-import { avatarOf, trademarkIcon, viewerFlags } from './home';
+import { DEMO_PHONE, photoOf } from './user';
+import { commentCount, seedComments, trademarkIcon, viewerFlags } from './home';
 import { competitionWorks, contestantOf, seedContestant, voteFlags } from './competition';
 
 /** Where the seeded entries' pictures are served: SVG drawn here from a seed and a label. */
@@ -37,7 +37,8 @@ export interface LandmarkEntry {
   activityId: number;
   activityType: number | null;
   createTime: string;
-  counts: { evaluation: number; favorites: number; likes: number; shares: number };
+  /** The comments are counted from the stored ones (the home area's). */
+  counts: { favorites: number; likes: number; shares: number };
   /** false: reachable from its publisher's page only, not listed in the feed (the creator's seeded works). */
   listed?: false;
 }
@@ -156,9 +157,9 @@ function card(ctx: RequestContext, entry: LandmarkEntry): Record<string, unknown
     status: entry.status,
     produceStatus: entry.produceStatus,
     isVideo: entry.isVideo,
-    photoUrl: avatarOf(ctx, entry.uid) ?? ownAddress(ctx, contestant?.photoUrl ?? null),
+    photoUrl: (publisher ? photoOf(ctx, publisher) : null) ?? ownAddress(ctx, contestant?.photoUrl ?? null),
     nickName: publisher?.nickName || publisher?.userName || contestant?.realName || null,
-    evaluationQuantity: entry.counts.evaluation,
+    evaluationQuantity: commentCount(ctx.store, entry.id),
     favoritesQuantity: entry.counts.favorites,
     userLikeQuantity: entry.counts.likes,
     shareQuantity: entry.counts.shares,
@@ -234,7 +235,7 @@ function readJoin(ctx: RequestContext): { fault: string } | { entry: Omit<Landma
 
 function store(ctx: RequestContext, fields: Omit<LandmarkEntry, 'id' | 'createTime' | 'counts'>): LandmarkEntry {
   const a = area(ctx.store);
-  const entry: LandmarkEntry = { ...fields, id: a.nextId++, createTime: serverTime(), counts: { evaluation: 0, favorites: 0, likes: 0, shares: 0 } };
+  const entry: LandmarkEntry = { ...fields, id: a.nextId++, createTime: serverTime(), counts: { favorites: 0, likes: 0, shares: 0 } };
   a.entries.unshift(entry);
   if (entry.activityId > 0) a.registrations.set(`${entry.uid}:${entry.activityId}`, 4);
   ctx.log(`[double] landmark ${entry.id} "${entry.productName}" stored for review (uid ${entry.uid})`);
@@ -372,8 +373,9 @@ function seedEntry(s: Store, a: LandmarkArea, seed: Seed, index: number, owner: 
     activityId: 0,
     activityType: null,
     createTime: `2026-12-${String(20 - (index % 19)).padStart(2, '0')} 10:${String(index).padStart(2, '0')}:00`,
-    counts: { evaluation: (index * 7) % 23, favorites: (index * 13) % 97, likes: (index * 29) % 211, shares: (index * 5) % 31 },
+    counts: { favorites: (index * 13) % 97, likes: (index * 29) % 211, shares: (index * 5) % 31 },
   });
+  seedComments(s, a.nextId - 1, (index * 7) % 23);
   if (seed.produced) produce(s, a.entries[a.entries.length - 1]!);
 }
 

@@ -1,5 +1,4 @@
-import type { RawAnswer, RequestContext, Router } from '../core/router';
-import { ownOrigin } from './common';
+import type { RawAnswer, Router } from '../core/router';
 
 /** Where the personal area's demo pictures are served: SVG drawn here from a name and a hue. */
 const PICTURE_PATH = '/flutter/mine/picture/';
@@ -34,11 +33,6 @@ export function drawPicture(seed: number, label: string, kind: 'square' | 'tall'
 
 /** The picture's name as the store keeps it. */
 export const pictureName = (kind: 'square' | 'tall' | 'avatar', seed: number, label: string) => `${kind}-${seed}-${encodeURIComponent(label)}.svg`;
-
-/** The address of a stored picture name, on the origin the client reached the double under. */
-export function pictureUrl(ctx: RequestContext, name: string | null): string | null {
-  return name ? `${ownOrigin(ctx)}${PICTURE_PATH}${name}` : null;
-}
 
 export function minePictureRoutes(router: Router) {
   router.openGet(`${PICTURE_PATH}{name}`, ({ params }): RawAnswer => {

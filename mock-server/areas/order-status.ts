@@ -5,7 +5,7 @@ import { serverTime } from '../core/time';
 import type { Address } from './address';
 import { headerJson, lineJson, ordersState, ownOrder, settlePayment, type OrderRecord } from './orders';
 import { pictureName } from './mine-pictures';
-import { pricesFor, productsState, type Evaluation, type ProductRecord } from './products';
+import { pricesFor, productsState, type ProductRecord } from './products';
 
 /**
  * Following orders after checkout: the list by status, reminding, confirming the receipt,
@@ -34,12 +34,6 @@ const LISTED_STATUSES = new Set([0, 1, 2, 3]);
 /** One row of the list: the header and its lines. */
 function rowJson(o: OrderRecord): Record<string, unknown> {
   return { order: headerJson(o), orderProductList: o.lines.map((l) => lineJson(o, l)) };
-}
-
-/** The label an evaluation counts under: 3 poor (1 or 2 stars), else 2 with pictures, else 1 good. */
-function labelOf(stars: number, imgs: string): number {
-  if (stars <= 2) return 3;
-  return imgs !== '' && imgs !== '[]' ? 2 : 1;
 }
 
 /** A media-list text as the client sends it: "[]" or a JSON array of {type, url}. */
@@ -142,14 +136,12 @@ export function orderStatusRoutes(router: Router) {
         productId: int(r.productId)!,
         uid: user!.uid,
         nickName: anonymous ? '' : user!.nickName || user!.userName,
-        ...(anonymous ? {} : { photoUrl: user!.photoUrl }),
         evaluationType: int(r.evaluationType)!,
         evaluationContent: (r.evaluationContent as string).trim(),
         evaluationImgs: imgs,
         isAnonymous: anonymous ? 1 : 0,
         createTime: now,
-        type: labelOf(int(r.evaluationType)!, imgs),
-      } as Evaluation);
+      });
     }
     order.status = 4;
     return ok();
@@ -250,7 +242,7 @@ export function seedOrderStatus(store: Store) {
     for (const [status, lineCount, hours] of others) addOrder(store, demo, status, n++, { lineCount, createdHoursAgo: hours });
   }
 
-  // 45 evaluations of product 2, one label, some anonymous, pictures in both text forms
+  // 45 good evaluations of product 2 by buyers who are no accounts, some anonymous, pictures in both text forms on three of four
   const evaluations = productsState(store).evaluations;
   const pics = (count: number, seed: number) => Array.from({ length: count }, (_, i) => served('square', seed * 7 + i, `图${i + 1}`));
   for (let i = 0; i < 45; i++) {
@@ -265,7 +257,7 @@ export function seedOrderStatus(store: Store) {
     evaluations.push({
       productEvaluationId: 1000 + i,
       productId: 2,
-      uid: 1000,
+      uid: 0,
       nickName: anonymous ? '' : `茶友${i + 1}`,
       ...(anonymous ? {} : { photoUrl: served('avatar', i, '茶友') }),
       evaluationType: 5 - (i % 2),
@@ -273,8 +265,7 @@ export function seedOrderStatus(store: Store) {
       evaluationImgs: forms[i % 4]!(),
       isAnonymous: anonymous ? 1 : 0,
       createTime: `${day.toISOString().slice(0, 10)} 10:${String(i % 60).padStart(2, '0')}:00`,
-      type: 1,
-    } as Evaluation);
+    });
   }
 }
 

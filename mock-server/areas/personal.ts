@@ -3,7 +3,8 @@ import type { RequestContext, Router } from '../core/router';
 import type { Store, User } from '../core/store';
 import { favoriteCount } from './favorites';
 import { seedUserEntry, userEntryCards, userEntryLikes } from './landmark';
-import { MINE_PICTURE_PATH, pictureName, pictureUrl } from './mine-pictures';
+import { MINE_PICTURE_PATH, pictureName } from './mine-pictures';
+import { photoOf } from './user';
 import { catalogueProduct, priceFields, productsState, type ProductRecord } from './products';
 
 /** A product of the catalogue that a user sells (the personal page's products tab). */
@@ -44,7 +45,7 @@ function profileOf(ctx: RequestContext, target: User, viewer: User): Record<stri
     userName: target.userName,
     loginName: target.loginName,
     nickName: target.nickName,
-    photoUrl: typeof target.photoUrl === 'string' && target.photoUrl.startsWith('mine:') ? pictureUrl(ctx, target.photoUrl.slice(5)) : target.photoUrl,
+    photoUrl: photoOf(ctx, target),
     sex: target.sex,
     userType: target.userType,
     mobilePhone: target.mobilePhone,
@@ -131,7 +132,7 @@ export function seedPersonal(store: Store) {
     sex: 0,
     school: '农业大学',
     introduction: '走遍山川湖海，寻找每一片土地的味道。分享家乡的地标好物，也记录路上的风景。',
-    photoUrl: `mine:${pictureName('avatar', 3, '')}`,
+    photoUrl: `${MINE_PICTURE_PATH}${pictureName('avatar', 3, '')}`,
   });
   data.specialTypes.set(creator.uid, [
     { typeId: 1, dictLabel: '地标达人' },

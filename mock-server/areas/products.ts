@@ -2,6 +2,7 @@ import { fail, ok, page } from '../core/envelope';
 import type { RawAnswer, RequestContext, Router } from '../core/router';
 import type { Store, User } from '../core/store';
 import { isFavorite } from './favorites';
+import { photoOf } from './user';
 
 /**
  * The mall: categories, products with their SKUs, recommendations, adding to the cart, the
@@ -71,8 +72,31 @@ export interface Evaluation {
   evaluationImgs: string;
   isAnonymous: number;
   createTime: string;
-  /** The label this evaluation counts under: 1 good, 2 with pictures, 3 poor. */
-  type: number;
+  /** The author's picture where the author is no account of the double (an account's picture is its record's). */
+  photoUrl?: string;
+}
+
+/**
+ * The labels of the evaluation list, by type, each with the evaluations it counts (read from the
+ * evaluation itself): type 0 or none is every evaluation.
+ */
+const EVALUATION_LABELS: { type: number | null; label: string; holds: (e: Evaluation) => boolean }[] = [
+  { type: null, label: '全部', holds: () => true },
+  { type: 1, label: '好评', holds: (e) => e.evaluationType >= 3 },
+  { type: 2, label: '有图', holds: (e) => hasPictures(e.evaluationImgs) },
+  { type: 3, label: '差评', holds: (e) => e.evaluationType <= 2 },
+];
+
+/** Whether a media-list text holds a picture: a JSON array with an element, or addresses separated by ",". */
+function hasPictures(imgs: string): boolean {
+  if (imgs.trim() === '') return false;
+  if (!imgs.startsWith('[')) return true;
+  try {
+    const list: unknown = JSON.parse(imgs);
+    return Array.isArray(list) && list.length > 0;
+  } catch {
+    return false;
+  }
 }
 
 export interface CartRow {
@@ -225,6 +249,14 @@ function categoryIds(state: ProductsState, id: number): Set<number> {
   return ids;
 }
 
+/** An evaluation as the list answers it: an account's picture is the one of its record; an anonymous one has none. */
+function evaluationJson(ctx: RequestContext, e: Evaluation): Record<string, unknown> {
+  const { photoUrl, ...fields } = e;
+  if (e.isAnonymous === 1) return fields;
+  const author = ctx.store.users.get(e.uid);
+  return { ...fields, photoUrl: author ? photoOf(ctx, author) : (photoUrl ?? null) };
+}
+
 function whole(rows: unknown[], body: Record<string, unknown>): ReturnType<typeof page> {
   const num = Math.max(1, int(body.pageNum) ?? 1);
   const size = Math.min(1000, Math.max(1, int(body.pageSize) ?? 10));
@@ -349,23 +381,21 @@ export function productRoutes(router: Router) {
     return ok();
   });
 
-  router.post('/flutter/productEvaluation/list', ({ body, store }) => {
+  // The client asks the label without a type with type 0: every evaluation, as without one.
+  router.post('/flutter/productEvaluation/list', (ctx) => {
+    const { body, store } = ctx;
     const id = int(body.productId);
-    const type = int(body.type);
-    const rows = productsState(store).evaluations.filter((e) => e.productId === id && (type === null || e.type === type));
-    return whole(rows, body);
+    const type = int(body.type) || null;
+    const label = EVALUATION_LABELS.find((l) => l.type === type);
+    const rows = productsState(store).evaluations.filter((e) => e.productId === id && label !== undefined && label.holds(e));
+    const answer = whole(rows, body);
+    return { ...answer, rows: (answer.rows as Evaluation[]).map((e) => evaluationJson(ctx, e)) };
   });
 
   router.get('/flutter/productEvaluation/selectEvaluationCount/{id}', ({ params, store }) => {
     const id = Number(params.id);
     const all = productsState(store).evaluations.filter((e) => e.productId === id);
-    const count = (type: number) => String(all.filter((e) => e.type === type).length);
-    return ok([
-      { type: null, label: '全部', count: String(all.length) },
-      { type: 1, label: '好评', count: count(1) },
-      { type: 2, label: '有图', count: count(2) },
-      { type: 3, label: '差评', count: count(3) },
-    ]);
+    return ok(EVALUATION_LABELS.map(({ type, label, holds }) => ({ type, label, count: String(all.filter(holds).length) })));
   });
 
   router.post('/flutter/search/searchByAll', search((body) => int(body.objectType)));
@@ -482,22 +512,22 @@ export function seedProducts(store: Store) {
       items: [{ itemId: 201, productId: 2, specValIds: '9,10', inventory: 6 }],
     }),
   );
-  add(baseProduct(3, { productName: '普洱熟茶饼', categoryId: 32, specs: [], items: [], icgsCategoryId: 30, isHalfPrice: 1, priceMarket: 120 }));
+  add(baseProduct(3, { productName: '普洱熟茶饼', categoryId: 32, icgsCategoryId: 30, isHalfPrice: 1, priceMarket: 120 }));
   add(baseProduct(4, { productName: '宣威火腿', categoryId: 3, priceMarket: 99, items: [{ itemId: 401, productId: 4, specValIds: '1', inventory: 0 }] }));
   add(baseProduct(5, { productName: '过桥米线礼包', categoryId: 3, priceMarket: 59.9, propertyCustom: '[oops', displayColor: '#2e86c1' }));
   add(baseProduct(6, { productName: '无图的小米', categoryId: 8, coverUrl: null }));
   add(baseProduct(7, { productName: '苏州丝绸团扇', categoryId: 8, displayColor: '#7d3c98', isHalfPrice: 1 }));
+  // buyers who are no accounts of the double: five and four stars, and a poor two
   state.evaluations = [1, 2, 3].map((n) => ({
     productEvaluationId: n,
     productId: 1,
-    uid: 1000,
+    uid: 0,
     nickName: `买家${n}`,
-    evaluationType: 6 - n,
+    evaluationType: n === 3 ? 2 : 6 - n,
     evaluationContent: n === 3 ? '一般' : '好吃，包装精美',
     evaluationImgs: '',
     isAnonymous: n === 2 ? 1 : 0,
     createTime: `2026-05-0${n} 10:00:00`,
-    type: n === 3 ? 3 : 1,
   }));
   state.landmarks = [
     { objectId: 501, objectName: '鲜花饼', originPlace: '云南·昆明', defaultUrl: picture('#c0a0e9', '昆明'), isVideo: 1 },
