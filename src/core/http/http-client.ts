@@ -118,8 +118,8 @@ export class HttpClient {
           transformResponse: [decodeAnswer],
         });
         transport.interceptors.request.use(appendCommonHeaders);
-        // A build that writes no debug lines does not make the entries either.
-        if (debugLogEnabled()) LogsInterceptors.attach(transport);
+        // A build that writes no debug lines does not make the entries either (see there).
+        LogsInterceptors.attach(transport);
         return transport;
       },
       (error: unknown) => {
@@ -152,7 +152,7 @@ export class HttpClient {
   async post<N extends string = 'dynamic'>(path: string, options: PostOptions<N> = {}): Promise<ResponseModel<JsonTypeOf<N>>> {
     const { type, showErrorToast, queryParameters } = options;
     const params = options.params ?? {};
-    logDebug(`${fmt(params)}\n`);
+    if (debugLogEnabled()) logDebug(`${fmt(params)}\n`);
     let response: AxiosResponse;
     try {
       response = await this.send({ method: 'POST', url: path, params: queryParameters, data: params });

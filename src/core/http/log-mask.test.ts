@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { UserAddressEntity } from '@/core/model/user_address_entity';
+import { UserInfoEntity } from '@/core/model/user_info_entity';
 import { logDebug } from '@/core/utils/log';
 import { LOG_MASK, fmt, isSecretKey, maskHeaders, maskText, maskUrl, maskValue } from './log-mask';
 import { LogsInterceptors } from './logs-interceptors';
@@ -22,11 +24,25 @@ describe('log mask', () => {
     ['identityCardFrontUrl', true],
     ['identityCardBackUrl', true],
     ['studentCardUrl', true],
+    ['identityCardZUrl', true],
+    ['identityCardFUrl', true],
+    ['realName', true],
+    ['contactName', true],
+    ['address', true],
+    ['street', true],
+    ['fullAddr', true],
+    ['email', true],
+    ['dateBirth', true],
+    ['openid', true],
+    ['unionId', true],
+    ['regIp', true],
     ['authorization', true],
     ['isSetPassword', true],
     ['code', false],
     ['token_type', false],
     ['mobilePhone', false],
+    ['streetId', false],
+    ['cityName', false],
   ])('%s is secret: %s', (key, secret) => {
     expect(isSecretKey(key)).toBe(secret);
   });
@@ -43,7 +59,7 @@ describe('log mask', () => {
     expect(masked).toEqual({
       mobilePhone: '138****8000',
       password: M,
-      user: { access_token: M, profile: { identityCardNumber: M, realName: '张三' } },
+      user: { access_token: M, profile: { identityCardNumber: M, realName: M } },
       list: [{ newPassword: M, confirmPassword: M }, { loginToken: M, nickName: 'n' }],
       emptySecret: null,
     });
@@ -69,6 +85,122 @@ describe('log mask', () => {
   ])('shows the phone numbers of %j masked', (text, expected) => {
     expect(maskValue(text)).toBe(expected);
     expect(maskValue({ note: text })).toEqual({ note: expected });
+  });
+
+  const user = UserInfoEntity.fromJson({
+    uid: 7,
+    nickName: '泽岚集体验官',
+    realName: '张三',
+    mobilePhone: '13800138000',
+    otherPhone: '+86 139-0013-9000',
+    address: '文三路 90 号',
+    provinceName: '浙江省',
+    email: 'zhangsan@example.com',
+    dateBirth: '1990-03-07',
+    openid: 'oX7bmjrPTlm6_2sgVt7hMZOPfL2M',
+    unionid: 'oU2dmasqwe6_2sgVt7hMZOPfL9A',
+    regIp: '203.0.113.7',
+    identityCardNumber: '110101199003077777',
+    identityCardFrontUrl: 'https://oss/front.jpg',
+    studentCardUrl: 'https://oss/card.jpg',
+    school: '示例大学',
+  });
+  const address = UserAddressEntity.fromJson({
+    addressId: 501,
+    uid: 7,
+    contactName: '李四',
+    contactPhone: '139 0013 9000',
+    address: '文三路 90 号 3 单元',
+    province: '浙江省',
+    city: '杭州市',
+    street: '西溪街道',
+    streetId: 330106,
+    identityCard: '440524188001010014',
+    identityCardZUrl: 'https://oss/z.jpg',
+    identityCardFUrl: 'https://oss/f.jpg',
+    isDefault: 1,
+    fullAddr: '浙江省杭州市西溪街道文三路 90 号 3 单元',
+  });
+  it.each([
+    [
+      'a user',
+      { code: 200, msg: '操作成功', data: user },
+      ['张三', '13800138000', '139-0013-9000', '文三路', 'zhangsan@', '1990-03-07', 'oX7bmjr', 'oU2dmas', '203.0.113.7', '110101199003077777', 'front.jpg', 'card.jpg'],
+      ['"nickName": "泽岚集体验官"', '"mobilePhone": "138****8000"', '"otherPhone": "+86 139-****-9000"', '"provinceName": "浙江省"', '"school": "示例大学"'],
+    ],
+    [
+      'the address list',
+      { code: 200, msg: '操作成功', data: [address.toJson()] },
+      ['李四', '0013', '文三路', '西溪街道', '440524188001010014', 'z.jpg', 'f.jpg'],
+      ['"contactPhone": "139 **** 9000"', '"province": "浙江省"', '"city": "杭州市"', '"streetId": 330106', '"isDefault": 1'],
+    ],
+    [
+      'a real-name request',
+      { identityCardNumber: '440524188001010014', realName: '张三', uid: 7 },
+      ['440524188001010014', '张三'],
+      ['"uid": 7'],
+    ],
+    [
+      'a real-name answer naming the number in its text',
+      { code: 500, msg: '身份证号 440524188001010014 已被认证', data: null },
+      ['440524188001010014'],
+      [`"msg": "身份证号 ${M} 已被认证"`],
+    ],
+  ])('writes %s without what names the person', (_name, value, hidden, shown) => {
+    const text = fmt(value);
+    for (const part of hidden) expect(text).not.toContain(part);
+    for (const part of shown) expect(text).toContain(part);
+  });
+
+  it.each([
+    ['+8613800138000', '+86138****8000'],
+    ['8613800138000', '86138****8000'],
+    ['138 0013 8000', '138 **** 8000'],
+    ['138-0013-8000', '138-****-8000'],
+    ['+86 138-0013-8000，请回电', '+86 138-****-8000，请回电'],
+    ['身份证 440524188001010014 已认证', `身份证 ${M} 已认证`],
+    ['11010119900307777X', M],
+    ['id=11010119900307777x;', `id=${M};`],
+    // an order number or a longer run of digits is no identity number
+    ['202612271234567890', '202612271234567890'],
+    ['1101011990030777771', '1101011990030777771'],
+  ])('masks the numbers in the text %j', (text, expected) => {
+    expect(maskValue(text)).toBe(expected);
+    expect(maskText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['/flutter/campusCompetition/signUp?realName=%E5%BC%A0%E4%B8%89&school=s', `/flutter/campusCompetition/signUp?realName=${M}&school=s`],
+    ['/flutter/user/check?mobilePhone=%2B8613800138000', '/flutter/user/check?mobilePhone=%2B86138****8000'],
+    ['/flutter/x?idNo=440524188001010014', `/flutter/x?idNo=${M}`],
+  ])('masks the person in the address %s', (url, expected) => {
+    expect(maskUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    ['{"realName":"张三", "email":"a@b.c", broken', `{"realName":"${M}", "email":"${M}", broken`],
+    ['contactName=李四&fullAddr=文三路&n=1', `contactName=${M}&fullAddr=${M}&n=1`],
+  ])('masks the person in the text %s', (text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+
+  // Each pattern runs once over a long hostile text; the bound is far above the few milliseconds
+  // a linear scan takes, and far below what backtracking would take.
+  it.each([
+    ['a long run of digits', '13800138000'.repeat(50_000), (t: string) => t],
+    ['country codes without a number', '+86 '.repeat(150_000), (t: string) => t],
+    ['grouped numbers back to back', '138-0013-8000-'.repeat(40_000), () => '138-****-8000-'.repeat(40_000)],
+    ['dates of birth without a check digit', '44052418800101001 '.repeat(30_000), (t: string) => t],
+    ['unclosed keys', '"realName":"'.repeat(50_000), null],
+    ['keys without values', 'realName='.repeat(60_000), null],
+  ])('masks %s in linear time', (_name, text, expected) => {
+    const plain = (t: string) => t;
+    for (const [mask, written] of [[maskText, plain], [maskUrl, plain], [fmt, JSON.stringify]] as const) {
+      const started = performance.now();
+      const masked = mask(text);
+      expect(performance.now() - started).toBeLessThan(1_500);
+      if (expected) expect(masked).toBe(written(expected(text)));
+    }
   });
 
   it('does not change the value it masks', () => {

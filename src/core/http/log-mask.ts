@@ -1,7 +1,10 @@
 /**
  * The mask that every line the request logging writes goes through: the login token, passwords,
- * verification codes, identity numbers and ID-card and student-card pictures never reach the debug
- * console, and phone numbers show only their first three and last four digits.
+ * verification codes, identity numbers, ID-card and student-card pictures and what else names a
+ * person (real and contact names, delivery addresses, e-mail, birth date, WeChat ids, the sign-up
+ * IP) never reach the debug console; phone numbers show only their first three and last four
+ * digits. Every pattern here runs in time linear in the text (no quantifier inside another that
+ * could backtrack), since server answers and user input pass through it.
  */
 
 /** What a masked value is written as. */
@@ -20,7 +23,20 @@ const SECRET_KEYS = new Set(
     'identityCard',
     'identityCardFrontUrl',
     'identityCardBackUrl',
+    'identityCardZUrl',
+    'identityCardFUrl',
     'studentCardUrl',
+    // who the person is and where they live
+    'realName',
+    'contactName',
+    'address',
+    'street',
+    'fullAddr',
+    'email',
+    'dateBirth',
+    'openid',
+    'unionid',
+    'regIp',
   ].map((key) => key.toLowerCase()),
 );
 
@@ -33,12 +49,21 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(lower) || lower.includes('password');
 }
 
-/** A mainland mobile number (11 digits from 13 to 19) not inside a longer run of digits. */
-const PHONE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+/**
+ * A mainland identity number: 17 digits, the 7th to 14th a birth date (18xx to 20xx), then a
+ * check digit or "X" (either case), not inside a longer run of digits.
+ */
+const ID_NUMBER = /(?<!\d)\d{6}(?:18|19|20)\d\d(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?!\d)/g;
 
-/** The text with every mobile number in it shown as "138****8000". */
-export function maskPhones(text: string): string {
-  return text.replace(PHONE, '$1****$2');
+/**
+ * A mainland mobile number (11 digits from 13 to 19) not inside a longer run of digits, with or
+ * without the country code ("+86", "86") and in groups of 3-4-4 split by blanks or hyphens.
+ */
+const PHONE = /(?<!\d)((?:\+?86[ -]?)?1[3-9]\d[ -]?)\d{4}([ -]?\d{4})(?!\d)/g;
+
+/** The text with every identity number in it masked and every mobile number shown as "138****8000". */
+export function maskNumbers(text: string): string {
+  return text.replace(ID_NUMBER, LOG_MASK).replace(PHONE, '$1****$2');
 }
 
 /** Nesting deeper than this is cut off rather than walked (a log line needs no more). */
@@ -54,7 +79,7 @@ export function maskValue(value: unknown): unknown {
 }
 
 function maskAt(value: unknown, depth: number, seen: Set<object>): unknown {
-  if (typeof value === 'string') return maskPhones(value);
+  if (typeof value === 'string') return maskNumbers(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH || seen.has(value)) return '…';
   if (isFormLike(value)) return value;
@@ -101,7 +126,7 @@ export function maskHeaders(headers: Record<string, unknown> | null | undefined)
  */
 export function maskUrl(address: string): string {
   const queryAt = address.indexOf('?');
-  if (queryAt < 0) return maskPhones(address);
+  if (queryAt < 0) return maskNumbers(address);
   const hashAt = address.indexOf('#', queryAt);
   const query = address.slice(queryAt + 1, hashAt < 0 ? undefined : hashAt);
   const rest = hashAt < 0 ? '' : address.slice(hashAt);
@@ -119,7 +144,7 @@ export function maskUrl(address: string): string {
       return isSecretKey(key) ? `${pair.slice(0, eq)}=${LOG_MASK}` : pair;
     })
     .join('&');
-  return maskPhones(`${address.slice(0, queryAt)}?${masked}${rest}`);
+  return maskNumbers(`${address.slice(0, queryAt)}?${masked}${rest}`);
 }
 
 /** Masks secrets inside a text that may hold JSON (a body or an answer kept as text). */
@@ -134,7 +159,7 @@ export function maskText(text: string): string {
   }
   // "key": "value" or key=value pairs in a text that is not valid JSON. Keys are bounded in
   // length so that a long run of letters costs linear time, not quadratic.
-  return maskPhones(text)
+  return maskNumbers(text)
     .replace(/("([^"\\]{1,64})"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (all, head: string, key: string) =>
       isSecretKey(key) ? `${head}"${LOG_MASK}"` : all,
     )

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { jsonText } from '@/core/json/json_convert';
-import { logDebug } from '@/core/utils/log';
+import { debugLogEnabled, logDebug } from '@/core/utils/log';
 import { fmt, maskHeaders, maskText, maskUrl, maskValue } from './log-mask';
 
 /** What a request's log entry shows of it. */
@@ -11,11 +11,6 @@ interface RequestParts {
   body: string;
 }
 
-/**
- * The debug logger of the HTTP client's chain: one entry per answer and one per failure, written
- * after the header interceptor so that the headers shown are those sent. Every part goes through
- * the log mask; an axios error or request config is never written whole (they carry the token).
- */
 /** Whether a failure is axios' own error (the test axios' `isAxiosError` makes), without loading axios. */
 export function isAxiosError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
@@ -24,9 +19,18 @@ export function isAxiosError(error: unknown): error is AxiosError {
 /** The client the logger is attached to; it builds the addresses the entries show. */
 let attached: AxiosInstance | null = null;
 
+/**
+ * The debug logger of the HTTP client's chain: one entry per answer and one per failure, written
+ * after the header interceptor so that the headers shown are those sent. Every part goes through
+ * the log mask; an axios error or request config is never written whole (they carry the token).
+ */
 export class LogsInterceptors {
-  /** Appends the logger to a client's chain. */
+  /**
+   * Appends the logger to a client's chain, in a build that writes debug lines; a silent build
+   * gets no logger, so no entry is ever made or masked there.
+   */
   static attach(client: AxiosInstance): void {
+    if (!debugLogEnabled()) return;
     attached = client;
     client.interceptors.response.use(
       (response) => {
