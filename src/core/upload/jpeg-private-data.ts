@@ -41,8 +41,6 @@ const SHORT = 3;
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 const EXIF_HEADER = ascii('Exif\0\0');
-/** Every XMP block's signature starts so (the main packet's and the extended parts'). */
-const XMP_FAMILY = ascii('http://ns.adobe.com/');
 const XMP_MAIN = ascii('http://ns.adobe.com/xap/1.0/\0');
 const XMP_EXTENDED = ascii('http://ns.adobe.com/xmp/extension/\0');
 /** An extended XMP part's own header after its signature: GUID (32), full length (4), offset (4). */
@@ -325,7 +323,7 @@ class Rebuild {
     this.pieces.push(piece);
   }
 
-  /** An APP1 segment whose body (from `body` to `end`) is XMP, kept for now. */
+  /** An APP1 segment other than EXIF (from `at`, its body from `body` to `end`): XMP, kept for now. */
   keepXmp(at: number, body: number, end: number): void {
     const piece = this.keep(at, end);
     if (!startsWith(this.bytes, body, end, XMP_EXTENDED)) {
@@ -430,8 +428,8 @@ export function stripJpegPrivateData(input: Uint8Array): Uint8Array {
       const cleaned = cleanExif(bytes, body + EXIF_HEADER.length, end);
       if (cleaned) out.put(cleaned.replacement);
       else out.keep(at, end);
-    } else if (marker === APP1 && startsWith(bytes, body, end, XMP_FAMILY)) {
-      out.keepXmp(at, body, end);
+    } else if (marker === APP1) {
+      out.keepXmp(at, body, end); // XMP, or what a lenient reader may take for it
     } else if (!(marker === APP2 && startsWith(bytes, body, end, MPF_HEADER))) {
       out.keep(at, end); // (the multi-picture index goes with the pictures it points at)
     }
