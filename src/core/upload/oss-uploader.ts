@@ -48,8 +48,8 @@ export const OssUploader = {
 
   /**
    * Uploads the local picture uncompressed under the name, a JPEG without its location, maker
-   * notes and serial numbers (its image data and orientation as picked). A path that names no
-   * readable file rejects before anything is sent.
+   * notes, serial numbers and names (its image data and orientation as picked). A path that names
+   * no readable file rejects before anything is sent.
    */
   async uploadPicture(path: LocalSource, fileName: string): Promise<ResponseModel<UploadResult>> {
     const content = await withoutLocation(await LocalFiles.read(path));
