@@ -33,8 +33,9 @@ export const HOSTILE_MARKUP: Array<[string, string]> = [
 
 /**
  * The help answer page over all of the rows; the browser is a recorder of what it was handed.
- * Beside it, a control of the app's own by its id (`__test.reached` records its focus). `__test.stopClicks(true)` stops every click in
- * the capture phase, before the markup hears it (as a pager does after a drag).
+ * Beside it, a control of the app's own by its id (`__test.reached` records its focus).
+ * `__test.stopClicks(true)` stops every click in the capture phase, before the markup hears it
+ * (as a pager does after a drag).
  */
 export async function mount(root: HTMLElement) {
   let stopClicks = false;
