@@ -2,8 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || 'chromium';
 // Ports can be moved (e.g. to run a second checkout's tests beside a running one); the e2e build
-// must then be made with the matching VITE_API_BASE_URL / VITE_PROTOCOL_BASE_URL.
-const apiPort = Number(process.env.MOCK_API_PORT ?? 8787);
+// must then be made with the matching VITE_API_BASE_URL / VITE_PROTOCOL_BASE_URL, and the same
+// MOCK_FILES_PORT (the double's files listener, which the e2e build's policy allows as a picture host).
+const filesPort = Number(process.env.MOCK_FILES_PORT ?? 8789);
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
 
 // Browser tests run against the e2e build (`vite build --mode e2e`, which includes the
@@ -34,7 +35,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'node node_modules/jiti/lib/jiti-cli.mjs mock-server/index.ts',
-      url: `http://127.0.0.1:${apiPort}/__test__/log`,
+      // the files listener starts last: when it answers, the API and the agreement pages do
+      url: `http://127.0.0.1:${filesPort}/flutter/common/oss/download/poster.png`,
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       stderr: 'pipe',

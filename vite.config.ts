@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy, DEFAULT_API_BASE_URL, DEFAULT_PROTOCOL_BASE_URL } from './src/core/config/content-policy.ts';
+import { contentSecurityPolicy, DEFAULT_API_BASE_URL, DEFAULT_PROTOCOL_BASE_URL, hostSettingFault } from './src/core/config/content-policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -34,16 +34,26 @@ function inlineEntryCss(): Plugin {
  * Every page of a build carries the content policy (src/core/config/content-policy.ts), made from
  * this build's settings; its inline style sheets (the entry's, written in above, and the launch
  * screen's) are allowed by their hashes. A page with an inline script, an event-handler attribute
- * or a style attribute would break under the policy, so the build refuses it. The development
- * server has no policy (its client and React's refresh run inline).
+ * or a style attribute would break under the policy, so the build refuses it, as it refuses a
+ * host setting with an entry that names more than a host (`hostSettingFault`). The development
+ * server has no policy (its client and React's refresh run inline). The e2e build also reads
+ * pictures and files from the double's files listener (MOCK_FILES_PORT), another origin as a
+ * storage host is, unless VITE_PICTURE_HOSTS says otherwise.
  */
-function contentPolicy(mode: string): Plugin {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+export function contentPolicy(mode: string, env: Record<string, string> = loadEnv(mode, process.cwd(), 'VITE_')): Plugin {
   const setting = (value: string | undefined, fallback: string) => (value?.trim() ? value.trim() : fallback);
+  const pictureHosts = env.VITE_PICTURE_HOSTS ?? (mode === 'e2e' ? `http://127.0.0.1:${process.env.MOCK_FILES_PORT || 8789}` : '');
   return {
     name: 'content-policy',
     apply: 'build',
     enforce: 'post',
+    config() {
+      const fault = hostSettingFault(env);
+      if (fault === null) return;
+      // one line, no stack: the setting and its entry are all there is to say
+      console.error(fault);
+      process.exit(1);
+    },
     generateBundle(_options, bundle) {
       for (const page of Object.values(bundle)) {
         if (page.type !== 'asset' || !page.fileName.endsWith('.html')) continue;
@@ -55,6 +65,7 @@ function contentPolicy(mode: string): Plugin {
           apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL),
           protocolBaseUrl: setting(env.VITE_PROTOCOL_BASE_URL, DEFAULT_PROTOCOL_BASE_URL),
           webViewHosts: env.VITE_WEBVIEW_HOSTS ?? '',
+          pictureHosts,
           styleHashes,
         });
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;

@@ -1,5 +1,6 @@
-// The account pages' route chunks (gzip): the pages' own chunk, and the question detail's, which
-// alone carries the HTML sanitiser. Read from the production build that first-page.mjs made.
+// The account pages' route chunks (gzip): the pages' own chunk, and the question detail's. The HTML
+// sanitiser is a chunk of its own, loaded with the first markup shown: no other chunk carries it.
+// Read from the production build that first-page.mjs made.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,5 +26,7 @@ for (const [label, prefix] of [
   const size = kb(chunk);
   console.log(`${label} route chunk: ${size.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)${size > BUDGET_KB ? '  OVER BUDGET' : ''}${sanitiser(chunk) ? ', with the HTML sanitiser' : ''}`);
 }
-const others = files.filter((f) => !f.startsWith('help-question-detail-routes-') && sanitiser(f));
-console.log(`HTML sanitiser outside the question detail: ${others.length === 0 ? 'none' : others.join(', ')}`);
+const carriers = files.filter(sanitiser);
+const own = carriers.filter((f) => f.startsWith('sanitize-'));
+const others = carriers.filter((f) => !f.startsWith('sanitize-'));
+console.log(`HTML sanitiser: ${own.map((f) => `${f} ${kb(f).toFixed(1)} KB gzip`).join(', ') || 'no chunk of its own'}; in other chunks: ${others.length === 0 ? 'none' : others.join(', ')}`);

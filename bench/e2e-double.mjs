@@ -53,7 +53,8 @@ export async function startBenchApp({ apiPort, protocolPort, dist, launchArgs = 
 
 
   const double = spawn(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'mock-server/index.ts'], {
-    env: { ...process.env, MOCK_API_PORT: String(apiPort), MOCK_PROTOCOL_PORT: String(protocolPort) },
+    // the benches read no files from another origin: that listener takes any free port
+    env: { ...process.env, MOCK_API_PORT: String(apiPort), MOCK_PROTOCOL_PORT: String(protocolPort), MOCK_FILES_PORT: '0' },
     stdio: 'ignore',
   });
   const post = async (path, body = {}) => (await fetch(`${api}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { API, openCase } from './helpers';
+import { API, FILES, openCase } from './helpers';
 
 const PROTOCOL = `http://127.0.0.1:${process.env.MOCK_PROTOCOL_PORT ?? 8788}`;
 
@@ -17,8 +17,9 @@ test('the build carries the content policy made from its settings', async ({ pag
     expect(policy['object-src']).toBe("'none'");
     expect(policy['base-uri']).toBe("'none'");
     expect(policy['frame-src']).toBe(`${PROTOCOL} ${API}`);
-    expect(policy['connect-src']).toBe(`'self' ${API} ${PROTOCOL} blob: data:`);
-    expect(policy['img-src']).toBe(`'self' https: blob: data: ${API} ${PROTOCOL}`);
+    // the double's files listener is the e2e build's picture host
+    expect(policy['connect-src']).toBe(`'self' ${API} ${PROTOCOL} ${FILES} blob: data:`);
+    expect(policy['img-src']).toBe(`'self' https: blob: data: ${API} ${PROTOCOL} ${FILES}`);
     expect(policy['style-src']).toMatch(/^'self'( 'sha256-[A-Za-z0-9+/]+=*')+$/);
   }
 });

@@ -3,6 +3,8 @@ import { expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 export const API = `http://127.0.0.1:${process.env.MOCK_API_PORT ?? 8787}`;
+/** The double's files listener: its pictures and files on another origin, as a storage host serves them. */
+export const FILES = `http://127.0.0.1:${process.env.MOCK_FILES_PORT ?? 8789}`;
 
 /** Resets the double's store and pending answers. */
 export async function resetDouble(page: Page) {

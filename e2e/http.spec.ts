@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, nextAnswer, openCase, resetDouble, screenshot } from './helpers';
+import { API, FILES, nextAnswer, openCase, resetDouble, screenshot } from './helpers';
 
 // The HTTP client, the uploader and downloads over real HTTP against the double, in the browser.
 
@@ -261,6 +261,22 @@ test.describe('downloads', () => {
     expect(poster).toMatchObject({ failed: 'HttpTransportError' });
     expect(await lastRequest(page, '/flutter/common/oss/download/poster.png')).toBeUndefined();
     expect(await toasts(page)).toEqual([]);
+  });
+
+  test('a download from a picture host (another origin) is saved, without the token', async ({ page }) => {
+    const answer = await call(
+      page,
+      (api, arg) => {
+        const [token, url] = arg as [string, string];
+        api.setToken(token);
+        return api.download(url, '/DATA/poster.png');
+      },
+      [TOKEN, `${FILES}/flutter/common/oss/download/poster.png`],
+    );
+    expect(answer).toMatchObject({ code: 200, msg: null });
+    expect(await call(page, (api) => api.readFile('/DATA/poster.png'))).toMatchObject({ head: [0x89, 0x50, 0x4e, 0x47, 0x0d] });
+    const request = (await lastRequest(page, '/flutter/common/oss/download/poster.png'))!;
+    expect([request.headers.host, request.headers.authorization]).toEqual([FILES.replace('http://', ''), undefined]);
   });
 
   test('a download that times out fails to its caller and leaves no file; a 204 yields code -1 with the status message', async ({ page }) => {

@@ -17,8 +17,11 @@ const CLICKS: Array<[row: string, target: string]> = [
   ['target', 'a'],
   ['http', 'b'],
   ['style', 'p'],
+  ['label', 'label'],
   ['frame', 'p'],
 ];
+
+type Recorder = { __test?: { document?: Document; opened?: string[]; reached?: string[]; stopClicks?: (on: boolean) => void }; __markupRan?: string };
 
 test('server markup can neither move the app nor run a script; only web links reach the browser', async ({ page }) => {
   const errors = watchErrors(page, { hostileMarkup: true });
@@ -41,18 +44,34 @@ test('server markup can neither move the app nor run a script; only web links re
   await page.waitForTimeout(500);
 
   const after = await page.evaluate(() => {
-    const w = window as unknown as { __test?: { document?: Document; opened?: string[] }; __markupRan?: string };
-    return { same: w.__test?.document === document, href: location.href, base: document.baseURI, ran: w.__markupRan ?? null, opened: w.__test?.opened ?? null };
+    const w = window as unknown as Recorder;
+    return { same: w.__test?.document === document, href: location.href, base: document.baseURI, ran: w.__markupRan ?? null, reached: w.__test?.reached ?? null, opened: w.__test?.opened ?? null };
   });
   expect(after).toEqual({
     same: true,
     ...before,
     ran: null,
+    // the label points at nothing of the app's
+    reached: [],
     opened: ['https://elsewhere.example/area', 'https://elsewhere.example/svg', 'https://elsewhere.example/xlink', 'https://elsewhere.example/top', 'http://elsewhere.example/plain'],
   });
   expect(away).toEqual([]);
   expect(page.context().pages()).toHaveLength(1);
-  await expect(answer.locator('form, button, input, meta, base, link, style, iframe, object, embed, script, [style], [target], [onerror], [onclick]')).toHaveCount(0);
+  await expect(answer.locator('form, button, input, meta, base, link, style, iframe, object, embed, script, [style], [target], [onerror], [onclick], [for], [href]')).toHaveCount(0);
+
+  // a parent that stops the click before the markup hears it: the links still lead nowhere
+  await page.evaluate(() => (window as unknown as Recorder).__test!.stopClicks!(true));
+  for (const [row, target] of CLICKS.filter(([row]) => ['area', 'svg-href', 'svg-xlink', 'target', 'http'].includes(row))) {
+    await answer.locator(`section[data-row="${row}"]`).locator(target).first().click();
+    await page.waitForTimeout(200);
+    expect(away, row).toEqual([]);
+  }
+  expect(await page.evaluate(() => ({ same: (window as unknown as Recorder).__test?.document === document, href: location.href, opened: (window as unknown as Recorder).__test?.opened?.length }))).toEqual({
+    same: true,
+    href: before.href,
+    opened: 5,
+  });
+  expect(page.context().pages()).toHaveLength(1);
   await screenshot(page, 'server-markup');
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { openCase, screenshot, watchErrors } from './helpers';
+import { FILES, openCase, screenshot, watchErrors } from './helpers';
 
 const LANDMARK_PAYLOAD = '{"ap":"qav","t":1,"i":7}';
 const PRODUCT_PAYLOAD = '{"ap":"qav","t":2,"i":58}';
@@ -166,6 +166,34 @@ test.describe('sharing to WeChat (fake)', () => {
     await page.evaluate(() => (window as unknown as Fakes).__fakes.wechat.answerShare(0));
     await expect(page.getByTestId('share-dialog')).toHaveCount(0);
     expect(await results(page)).toEqual([true]);
+  });
+
+  test('a card whose picture lives on another origin (a storage host) is captured with the picture', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openCase(page, `share&files=${encodeURIComponent(FILES)}`);
+    await openDialog(page, 'share-landmark-elsewhere');
+    const cover = page.getByTestId('share-landmark-card').locator('[data-testid="share-card-cover"] img');
+    await expect(cover).toHaveAttribute('src', `${FILES}/flutter/common/oss/download/poster.png`);
+    expect(await cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
+    await page.getByTestId('share-wechat').click();
+    await expect.poll(() => shareCalls(page)).toBe(1);
+    // the middle of the cover in the captured picture (taken at the device pixel ratio, 2): the
+    // poster's green there, not the card's white where a refused picture leaves nothing
+    const capture = (await page.getByTestId('share-capture').boundingBox())!;
+    const box = (await cover.boundingBox())!;
+    const [red, green] = await page.evaluate(
+      async ([x, y]) => {
+        const image = (window as unknown as Fakes).__fakes.wechat.lastSharedImage()!;
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/jpeg;base64,${image}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return [...context.getImageData(x!, y!, 1, 1).data];
+      },
+      [Math.round((box.x - capture.x + box.width / 2) * 2), Math.round((box.y - capture.y + box.height / 2) * 2)],
+    );
+    expect(green! - red!).toBeGreaterThan(20);
+    expect(errors).toEqual([]);
   });
 
   test('cancel in WeChat: the callback hears false and the dialog closes', async ({ page }) => {

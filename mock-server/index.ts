@@ -2,7 +2,7 @@ import { BackendDouble } from './core/server';
 import { Router } from './core/router';
 import type { Store } from './core/store';
 import { appRoutes } from './areas/app';
-import { commonRoutes } from './areas/common';
+import { commonRoutes, isFilePath } from './areas/common';
 import { seedUsers, userRoutes } from './areas/user';
 import { onekeyRoutes, onekeyTestControls, seedOneKey } from './areas/onekey';
 import { loginRoutes, loginTestControls, seedLogin } from './areas/login';
@@ -81,19 +81,25 @@ export const testControls = {
   ...competitionTestControls,
 };
 
-export async function startDouble({ apiPort = 8787, protocolPort = 8788, quiet = false } = {}) {
+/**
+ * The API, the agreement pages and a files listener: the same store's pictures and files (shown
+ * and downloaded) on an origin of their own, as a storage host serves them. Port 0 takes any free port.
+ */
+export async function startDouble({ apiPort = 8787, protocolPort = 8788, filesPort = 0, quiet = false } = {}) {
   const double = new BackendDouble({ router: buildRouter(), seed, testControls, quiet });
   const api = await double.listen(apiPort);
   const protocol = await startProtocolServer(protocolPort);
-  return { double, api, protocol };
+  const files = await double.listen(filesPort, '127.0.0.1', isFilePath);
+  return { double, api, protocol, files };
 }
 
 const isMain = process.argv[1] !== undefined && /mock-server[\\/]index\.ts$/.test(process.argv[1]);
 if (isMain) {
   const apiPort = Number(process.env.MOCK_API_PORT ?? 8787);
   const protocolPort = Number(process.env.MOCK_PROTOCOL_PORT ?? 8788);
-  startDouble({ apiPort, protocolPort }).then(
-    () => console.log(`[double] API on http://127.0.0.1:${apiPort}, agreement pages on http://127.0.0.1:${protocolPort}`),
+  const filesPort = Number(process.env.MOCK_FILES_PORT ?? 8789);
+  startDouble({ apiPort, protocolPort, filesPort }).then(
+    () => console.log(`[double] API on http://127.0.0.1:${apiPort}, agreement pages on http://127.0.0.1:${protocolPort}, files on http://127.0.0.1:${filesPort}`),
     (err: unknown) => {
       console.error(`[double] could not start: ${String(err)}`);
       process.exit(1);

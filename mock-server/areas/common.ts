@@ -11,6 +11,11 @@ export const FILE_PATH_PREFIX = '/flutter/common/oss/file/';
 /** Where a file is offered for download (as an attachment): the demo files and every upload. */
 export const DOWNLOAD_PATH_PREFIX = '/flutter/common/oss/download/';
 
+/** Whether a path is one of a served file (shown or downloaded): what a storage host answers. */
+export function isFilePath(path: string): boolean {
+  return path.startsWith(FILE_PATH_PREFIX) || path.startsWith(DOWNLOAD_PATH_PREFIX);
+}
+
 /** The largest file the upload takes. */
 export const UPLOAD_MAX_BYTES = 20 * 1024 * 1024;
 /** The largest video the upload takes. */

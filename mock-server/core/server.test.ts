@@ -121,6 +121,24 @@ describe('request log and reset', () => {
   });
 });
 
+describe('a listener for some paths only', () => {
+  let only: string;
+  beforeAll(async () => {
+    const server = await double.listen(0, '127.0.0.1', (path) => path.startsWith('/flutter/test/item/'));
+    only = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  it.each([
+    ['GET', '/flutter/test/item/7', 200],
+    ['POST', PATH, 404],
+    ['GET', '/__test__/log', 404],
+  ])('%s %s answers %i there', async (method, path, status) => {
+    const res = await fetch(`${only}${path}`, { method, headers: { Origin: 'http://app.test' }, ...(method === 'POST' ? { body: '{}' } : {}) });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers.get('access-control-allow-origin')).toBe('http://app.test');
+  });
+});
+
 describe('agreement pages', () => {
   let server: Server;
   let pages: string;

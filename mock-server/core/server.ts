@@ -48,7 +48,7 @@ export class BackendDouble {
   store = new Store();
   private next: NextAnswer[] = [];
   private log: LogEntry[] = [];
-  private server: Server | null = null;
+  private servers: Server[] = [];
 
   constructor(private readonly options: DoubleOptions) {
     this.reset();
@@ -61,22 +61,30 @@ export class BackendDouble {
     this.log = [];
   }
 
-  listen(port: number, host = '127.0.0.1'): Promise<Server> {
-    this.server = createServer((req, res) => {
+  /**
+   * Answers on the port. With `only`, a listener for some paths alone (another origin serving the
+   * same store's files, as a storage host does): every other path is not found there.
+   */
+  listen(port: number, host = '127.0.0.1', only?: (path: string) => boolean): Promise<Server> {
+    const server = createServer((req, res) => {
+      if (only && !only(requestUrl(req.url)?.pathname ?? '')) return send(res, 404, { 'Content-Type': 'text/plain' }, 'Not Found');
       this.handle(req, res).catch((err: unknown) => {
         this.say(`[double] handler error: ${String(err)}`);
         if (!res.headersSent) send(res, 500, { 'Content-Type': 'application/json' }, JSON.stringify({ code: 500, msg: '服务器内部错误' }));
         else res.destroy();
       });
     });
+    this.servers.push(server);
     return new Promise((resolve, reject) => {
-      this.server!.once('error', reject);
-      this.server!.listen(port, host, () => resolve(this.server!));
+      server.once('error', reject);
+      server.listen(port, host, () => resolve(server));
     });
   }
 
   close(): Promise<void> {
-    return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+    const closing = this.servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve())));
+    this.servers = [];
+    return Promise.all(closing).then(() => undefined);
   }
 
   say(line: string) {

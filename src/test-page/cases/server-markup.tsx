@@ -27,11 +27,30 @@ export const HOSTILE_MARKUP: Array<[string, string]> = [
   ['target', `<p><a href="${AWAY}/top" target="_top">新窗口链接</a></p>`],
   ['http', `<p><a href="http://elsewhere.example/plain"><b>普通链接</b></a></p>`],
   ['style', `<p style="position:fixed;inset:0;z-index:9999;background:red">样式段落</p>`],
+  ['label', `<p><label for="order-remark">备注标签</label></p>`],
   ['frame', `<iframe src="${AWAY}/frame"></iframe><object data="${AWAY}/object"></object><embed src="${AWAY}/embed"><p>框架</p>`],
 ];
 
-/** The help answer page over all of the rows; the browser is a recorder of what it was handed. */
+/**
+ * The help answer page over all of the rows; the browser is a recorder of what it was handed.
+ * Beside it, a control of the app's own by its id (`__test.reached` records its focus).
+ * `__test.stopClicks(true)` stops every click in the capture phase, before the markup hears it
+ * (as a pager does after a drag).
+ */
 export async function mount(root: HTMLElement) {
+  let stopClicks = false;
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (stopClicks) event.stopPropagation();
+    },
+    true,
+  );
+  expose('stopClicks', (on: boolean) => {
+    stopClicks = on;
+  });
+  const reached: string[] = [];
+  expose('reached', reached);
   const opened: string[] = [];
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter named like a hook, not a hook
   LauncherUtil.useLauncher({ isNative: false, openInBrowser: async (url) => void opened.push(url), openExternal: async () => {}, reload: () => {}, exitApp: () => {} });
@@ -39,5 +58,11 @@ export async function mount(root: HTMLElement) {
   expose('document', document);
   const answer = HOSTILE_MARKUP.map(([name, html]) => `<section data-row="${name}">${html}</section>`).join('');
   Routes.initRoutes();
-  await mountCase(root, <NavigatorHost home={<HelpQuestionDetailPage detailEntity={HelpQuestionEntity.fromJson({ questionName: '链接测试', answer })} />} />);
+  await mountCase(
+    root,
+    <>
+      <NavigatorHost home={<HelpQuestionDetailPage detailEntity={HelpQuestionEntity.fromJson({ questionName: '链接测试', answer })} />} />
+      <textarea id="order-remark" aria-label="app control" onFocus={() => reached.push('order-remark')} />
+    </>,
+  );
 }

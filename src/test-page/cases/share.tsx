@@ -25,6 +25,8 @@ import { expose, mountCase } from '../harness';
 
 /** A picture the double serves with CORS. */
 const COVER = `${AppConfig.baseUrl}/flutter/common/oss/download/poster.png`;
+/** `?files=<origin>`: the same picture from another origin (the double's files listener, as a storage host). */
+const ELSEWHERE = `${new URLSearchParams(location.search).get('files') ?? ''}/flutter/common/oss/download/poster.png`;
 
 const landmark = (extra: Record<string, unknown> = {}) =>
   LandMarkDetailEntity.fromJson({
@@ -77,6 +79,7 @@ function ShareHome() {
   const actions: Array<[string, () => void]> = [
     ['share-landmark', () => LandMarkDetailShare.share(landmark(), onResult)],
     ['share-landmark-competition', () => LandMarkDetailShare.share(landmark({ isVideo: 1 }), onResult, { competitionInfo: competition })],
+    ['share-landmark-elsewhere', () => LandMarkDetailShare.share(landmark({ defaultUrl: ELSEWHERE }), onResult)],
     ['share-landmark-bare', () => LandMarkDetailShare.share(LandMarkDetailEntity.fromJson({}), onResult)],
     ['share-landmark-null', () => LandMarkDetailShare.share(null, onResult)],
     ['share-product', () => void showShareImageDialog({ child: <ShareProductCardWidget detail={product()} />, onShareResult: onResult })],

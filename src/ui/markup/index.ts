@@ -1,2 +1,2 @@
-export { SERVER_MARKUP_CONFIG, ServerMarkup, onServerMarkupClick, sanitizeServerMarkup } from './server-markup';
+export { ServerMarkup, onServerMarkupClick } from './server-markup';
 export type { ServerMarkupProps } from './server-markup';

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { LauncherUtil } from '@/core/utils/launcher-util';
 import type { Launcher } from '@/platform/launcher';
-import { ServerMarkup, sanitizeServerMarkup } from './server-markup';
+import { ServerMarkup } from './server-markup';
+import { sanitizeServerMarkup } from './sanitize';
 
 function shown(html: string): HTMLDivElement {
   const box = document.createElement('div');
@@ -18,7 +19,7 @@ describe('sanitizeServerMarkup', () => {
     );
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('img')!.getAttribute('onerror')).toBeNull();
-    expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('href') ?? a.getAttribute('xlink:href'))).toEqual([null, 'https://e.com/x', 'https://e.com/svg']);
+    expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('data-href'))).toEqual([null, 'https://e.com/x', 'https://e.com/svg']);
     expect(box.textContent).toBe('好茶abc');
   });
 
@@ -33,6 +34,13 @@ describe('sanitizeServerMarkup', () => {
     ['target', '<a href="https://e.com/" target="_top">x</a>', '[target]'],
     ['style attribute', '<p style="position:fixed;inset:0">x</p>', '[style]'],
     ['data: link', '<a href="data:text/html,x">x</a>', '[href]'],
+    ['label pointing at a control of the app', '<label for="order-remark">x</label><label for="privacy-dialog-title">y</label>', '[for]'],
+    [
+      'address a click would follow',
+      '<a href="https://e.com/">x</a><map name="m"><area href="https://e.com/a"></map><svg><a href="https://e.com/s"><text>s</text></a><a xlink:href="https://e.com/x"><text>x</text></a></svg>',
+      '[href], [xlink\\:href]',
+    ],
+    ['link address the server wrote itself', '<a data-href="https://e.com/">x</a><span data-href="https://e.com/">y</span>', '[data-href]'],
   ])('drops the %s', (_name, html, selector) => {
     expect(shown(html).querySelector(selector)).toBeNull();
   });
@@ -45,7 +53,7 @@ describe('ServerMarkup links', () => {
     const opened: string[] = [];
     const launcher: Launcher = { isNative: false, openInBrowser: async (url) => void opened.push(url), openExternal: async () => {}, reload: () => {}, exitApp: () => {} };
     LauncherUtil.useLauncher(launcher);
-    const { container } = render(
+    const { container, getByText } = render(
       <ServerMarkup
         html={
           '<a href="https://e.com/a"><b>a</b></a><map name="m"><area href="http://e.com/area" shape="rect" coords="0,0,9,9"></map>' +
@@ -54,7 +62,8 @@ describe('ServerMarkup links', () => {
         }
       />,
     );
-    const clicks = ['a b', 'area', 'svg a[href] text', 'svg a:not([href]) text', 'a[href^="tel"]', 'a[href^="relative"]'].map((selector) => {
+    await waitFor(() => getByText('a'));
+    const clicks = ['a b', 'area', 'svg a[data-href$="svg"] text', 'svg a[data-href$="xlink"] text', 'a[data-href^="tel"]', 'a[data-href^="relative"]'].map((selector) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       container.querySelector(selector)!.dispatchEvent(event);
       return event.defaultPrevented;
