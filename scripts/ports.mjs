@@ -11,6 +11,7 @@ export const PORTS = [
   { name: 'app', setting: 'APP_PORT', fallback: 5173, what: 'the app', double: false },
   { name: 'api', setting: 'MOCK_API_PORT', fallback: 8787, what: "the double's API", double: true },
   { name: 'protocol', setting: 'MOCK_PROTOCOL_PORT', fallback: 8788, what: "the double's agreement pages", double: true },
+  { name: 'files', setting: 'MOCK_FILES_PORT', fallback: 8789, what: "the double's files", double: true },
 ];
 
 /** The ports by name, from the environment (the default where a setting is unset), or the message naming a setting that is no port. */

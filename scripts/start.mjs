@@ -39,6 +39,7 @@ const env = { ...process.env };
 if (!settings.VITE_API_BASE_URL) {
   env.MOCK_API_PORT = String(ports.api);
   env.MOCK_PROTOCOL_PORT = String(ports.protocol);
+  env.MOCK_FILES_PORT = String(ports.files);
   env.VITE_API_BASE_URL = `http://${HOST}:${ports.api}`;
   if (!settings.VITE_PROTOCOL_BASE_URL) env.VITE_PROTOCOL_BASE_URL = `http://${HOST}:${ports.protocol}`;
   children.push(spawn(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'mock-server/index.ts'], { stdio: 'inherit', env }));
