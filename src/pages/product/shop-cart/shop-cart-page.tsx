@@ -36,30 +36,41 @@ registerAssets({
 });
 
 
+/** A number per row object, so that a row read by a later load draws a fresh stepper. */
+const drawnRows = new WeakMap<ShopCartItemEntity, number>();
+let nextDrawn = 0;
+function drawnKey(row: ShopCartItemEntity): number {
+  let key = drawnRows.get(row);
+  if (key == null) drawnRows.set(row, (key = nextDrawn++));
+  return key;
+}
+
 /**
- * One entry of the row list. The row object is changed in place by the state holder, so the
- * entry redraws only when a new state finds its row flagged, and clears the flag as it looks.
+ * One entry of the row list, drawn from the row object the current list holds at its place. The
+ * row object is changed in place by the state holder, so the entry redraws when a new state finds
+ * its row flagged, and clears the flag as it looks; a load that replaces the list hands every
+ * entry its new row, and the tick, the stepper and the tap act on that one.
  */
-const CartRowEntry = memo(function CartRowEntry({ bloc, index }: { bloc: ShopCartBloc; index: number }) {
+const CartRowEntry = memo(function CartRowEntry({ bloc, index, row }: { bloc: ShopCartBloc; index: number; row: ShopCartItemEntity }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(
     () =>
       bloc.subscribe((state) => {
-        const row = state.list?.[index];
-        if (row?.needRefresh) {
-          row.resetRefreshStatus();
+        const current = state.list?.[index];
+        if (current?.needRefresh) {
+          current.resetRefreshStatus();
           redraw();
         }
       }),
     [bloc, index],
   );
-  const row = bloc.state.list?.[index];
   markRender(RenderMarks.cartRow);
-  if (!row || row.deleted) return null;
+  if (row.deleted) return null;
   const tap = () => bloc.add(new ShopItemSelectChange(!row.select, row));
   return (
     <div role="button" tabIndex={0} data-testid="cart-row" data-id={row.id ?? 0} className={WidgetClass.ink} onClick={tap} onKeyDown={tapKeys(tap)} style={{ cursor: 'pointer' }}>
       <ShopCartProductWidget
+        key={drawnKey(row)}
         select={row.select}
         cover={row.coverUrl ?? ''}
         name={row.productName ?? ''}
@@ -80,7 +91,7 @@ function CartRows({ bloc, list }: { bloc: ShopCartBloc; list: readonly ShopCartI
   return (
     <div data-testid="cart-rows" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
       {list.map((row, index) => (
-        <CartRowEntry key={row.id ?? `i${index}`} bloc={bloc} index={index} />
+        <CartRowEntry key={row.id ?? `i${index}`} bloc={bloc} index={index} row={row} />
       ))}
     </div>
   );
