@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
+import { API, expectGrowingField, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
 import { control, pickNewAddress, shot, topRoute, type CartFakes } from './cart-helpers';
 
 type Fakes = CartFakes;
@@ -213,5 +213,32 @@ test.describe('cart rows after reloads', () => {
     await removeRows(page, [b!.id, d!.id]);
     expect((await cartRows(page, token)).map((r) => r.id)).toEqual([a!.id, e!.id]);
     await tickAndCheckOut(page, [a!, e!]);
+  });
+});
+
+test.describe('order remark', () => {
+  // the remark takes at most 100 characters, which fit in 10 lines
+  const remarks = [
+    { length: 0, lines: 'one' },
+    { length: 60, lines: 'several' },
+    { length: 100, lines: 'several' },
+    { length: 160, lines: 'several' },
+  ] as const;
+
+  test('grows with its text on the confirmation and on the wait-pay page', async ({ page }) => {
+    await resetDouble(page);
+    const { token } = await signInBeforeLoad(page);
+    const orderId = await unpaidOrder(page, token);
+    await openCase(page, 'cart');
+    await page.getByTestId('open-confirm').click();
+    await expect(page.getByTestId('confirm-line-0')).toBeVisible();
+    await expectGrowingField(page.getByTestId('order-remark'), remarks);
+    await expect(page.getByTestId('order-remark')).toHaveValue(/^.{100}$/);
+    await shot(page, 'confirm-long-remark');
+    await topRoute(page).getByTestId('title-bar-back').click();
+
+    await openWaitPay(page, orderId);
+    await expectGrowingField(page.getByTestId('order-remark'), remarks);
+    await shot(page, 'wait-pay-long-remark');
   });
 });

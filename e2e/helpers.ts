@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
@@ -146,4 +146,21 @@ export async function settledShot(page: Page, name: string) {
 export function pngPicture(name: string) {
   const buffer = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
   return { name, mimeType: 'image/png', buffer };
+}
+
+/**
+ * A multi-line field of 1 to 10 lines, filled with texts of several lengths (the longest cut by
+ * the field's own limit, if it has one): empty it is one line high; a text that fits in 10 lines
+ * shows whole on as many lines as it takes; a longer one stops at 10 lines and scrolls inside.
+ */
+export async function expectGrowingField(field: Locator, cases: ReadonlyArray<{ length: number; lines: 'one' | 'several' | 'ten, scrolling' }>) {
+  for (const { length, lines } of cases) {
+    await field.fill('请在工作日上午送到前台并电话联系收件人'.repeat(30).slice(0, length));
+    const shown = await field.evaluate((el) => {
+      const line = parseFloat(getComputedStyle(el).lineHeight);
+      return { lines: Math.round(el.clientHeight / line), whole: el.scrollHeight <= el.clientHeight + 1, scrolls: getComputedStyle(el).overflowY === 'auto' };
+    });
+    const seen = shown.lines === 1 && shown.whole ? 'one' : shown.lines > 1 && shown.lines < 10 && shown.whole ? 'several' : shown.lines === 10 && !shown.whole && shown.scrolls ? 'ten, scrolling' : JSON.stringify(shown);
+    expect(seen, `${length} characters`).toBe(lines);
+  }
 }
