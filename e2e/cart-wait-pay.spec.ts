@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, expectGrowingField, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
-import { control, pickNewAddress, shot, topRoute, type CartFakes } from './cart-helpers';
+import { control, openCart, pickNewAddress, shot, topRoute, type CartFakes } from './cart-helpers';
 
 type Fakes = CartFakes;
 
@@ -126,12 +126,7 @@ test.describe('cart and order dialogs', () => {
   });
 
   test('删除 asks first; cancelling sends nothing, confirming sends the ids as text and reloads', async ({ page }) => {
-    await resetDouble(page);
-    await signInBeforeLoad(page);
-    const { ids } = (await control(page, '/orders/cart', { count: 4 })) as { ids: number[] };
-    await openCase(page, 'cart');
-    await page.getByTestId('open-cart').click();
-    await expect(page.getByTestId('cart-row')).toHaveCount(4);
+    const { ids } = await openCart(page, 4);
     await page.getByTestId('cart-manage').click();
     await page.getByTestId('cart-delete').click();
     await expect(page.getByTestId('qav-dialog')).toHaveCount(0);
@@ -194,12 +189,7 @@ async function removeRows(page: Page, ids: number[]) {
 
 test.describe('cart rows after reloads', () => {
   test('rows that stay through a removal, a quantity change and a reload act on the rows as they are now', async ({ page }) => {
-    await resetDouble(page);
-    const { token } = await signInBeforeLoad(page);
-    await control(page, '/orders/cart', { count: 5 });
-    await openCase(page, 'cart');
-    await page.getByTestId('open-cart').click();
-    await expect(page.getByTestId('cart-row')).toHaveCount(5);
+    const { token } = await openCart(page, 5);
     const [a, b, c, d, e] = await cartRows(page, token);
 
     // the middle row goes; the first and the last then tick, total and check out as they are

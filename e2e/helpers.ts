@@ -164,3 +164,64 @@ export async function expectGrowingField(field: Locator, cases: ReadonlyArray<{ 
     expect(seen, `${length} characters`).toBe(lines);
   }
 }
+
+/**
+ * The dividers `selector` finds that are in view, and those of them a screenshot of the page shows:
+ * a divider is shown when one device row within a device pixel of its box is darker, nearly all the
+ * way along, than the lighter of the device rows just beyond (another line may touch it). Indexes
+ * count what `selector` finds, in document order.
+ */
+export async function shownDividers(page: Page, selector: string): Promise<{ inView: number[]; shown: number[] }> {
+  const png = await page.screenshot();
+  return page.evaluate(
+    async ([b64, selector]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const ratio = img.width / window.innerWidth;
+      const light = (x: number, y: number, px: Uint8ClampedArray, w: number) => (px[(y * w + x) * 4]! + px[(y * w + x) * 4 + 1]! + px[(y * w + x) * 4 + 2]!) / 3;
+      /** The part of the element's box its scrolling ancestors leave visible. */
+      const visible = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        let top = Math.max(r.top, 0);
+        let bottom = Math.min(r.bottom, window.innerHeight);
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          if (getComputedStyle(p).overflowY === 'visible') continue;
+          const c = p.getBoundingClientRect();
+          top = Math.max(top, c.top);
+          bottom = Math.min(bottom, c.bottom);
+        }
+        return { top, bottom, whole: top <= r.top && bottom >= r.bottom, r };
+      };
+      const inView: number[] = [];
+      const shown: number[] = [];
+      document.querySelectorAll(selector).forEach((el, i) => {
+        const { whole, r } = visible(el);
+        if (!whole || r.width < 10) return;
+        inView.push(i);
+        const x0 = Math.ceil(r.left * ratio) + 2;
+        const w = Math.floor(r.right * ratio) - 2 - x0;
+        // the device rows the divider covers and one on each side (painting snaps it by up to one),
+        // between the two rows next to those
+        const y0 = Math.floor(r.top * ratio) - 2;
+        const h = Math.ceil(r.bottom * ratio) + 2 - y0;
+        const px = g.getImageData(x0, y0, w, h).data;
+        for (let y = 1; y < h - 1; y++) {
+          let darker = 0;
+          for (let x = 0; x < w; x++) if (light(x, y, px, w) + 4 < Math.max(light(x, 0, px, w), light(x, h - 1, px, w))) darker++;
+          if (darker >= w * 0.9) {
+            shown.push(i);
+            break;
+          }
+        }
+      });
+      return { inView, shown };
+    },
+    [png.toString('base64'), selector] as const,
+  );
+}

@@ -103,45 +103,48 @@ function BottomBar({ bloc, onSubmit, onDelete }: { bloc: ShopCartBloc; onSubmit:
   markRender(RenderMarks.cartBar);
   const amount = state.totalCents === 0 ? '¥--' : `¥${PriceCents.format(state.totalCents)}`;
   return (
-    <div data-testid="cart-bar" style={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: h(56), padding: `0 ${JSizes.sideSize}px`, borderTop: '0.5px solid rgba(0, 0, 0, 0.12)', background: '#FFFFFF' }}>
-      <div data-testid="cart-all-select" data-checked={state.allSelect === true}>
-        <SelectWidget
-          isSelect={state.allSelect === true}
-          onChange={(select) => bloc.add(new AllSelectChange(select))}
-          label={<span style={{ fontSize: sp(14), color: '#333333' }}>{locale.all_select}</span>}
-        />
-      </div>
-      <div style={{ flex: '1 1 auto' }} />
-      {state.manage ? (
-        <>
-          <QavButton
-            text={locale.collect}
-            data-testid="cart-collect"
-            width={w(80)}
-            height={h(34)}
-            fontSize={sp(14)}
-            radius={h(17)}
-            bgColor="#FFFFFF"
-            textColor="#000000"
-            borderColor="#000000"
-            borderWidth={1}
-            onTap={() => bloc.add(new CollectShopCartProductEvent())}
+    <>
+      <QavLine />
+      <div data-testid="cart-bar" style={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: h(56), padding: `0 ${JSizes.sideSize}px`, background: '#FFFFFF' }}>
+        <div data-testid="cart-all-select" data-checked={state.allSelect === true}>
+          <SelectWidget
+            isSelect={state.allSelect === true}
+            onChange={(select) => bloc.add(new AllSelectChange(select))}
+            label={<span style={{ fontSize: sp(14), color: '#333333' }}>{locale.all_select}</span>}
           />
-          {spaceW(w(10))}
-          <QavButton text={locale.delete} data-testid="cart-delete" width={w(80)} height={h(34)} fontSize={sp(14)} radius={h(17)} onTap={onDelete} />
-        </>
-      ) : (
-        <>
-          <span style={{ fontSize: sp(14), color: '#333333' }}>{locale.all_total}</span>
-          {spaceW(w(4))}
-          <span data-testid="cart-total" style={{ fontSize: sp(17), fontWeight: JResources.fontBold, color: '#FF5A5C' }}>
-            {amount}
-          </span>
-          {spaceW(w(12))}
-          <QavButton text={locale.submit_order} data-testid="cart-submit" width={w(104)} height={h(38)} fontSize={sp(15)} radius={h(19)} enable={state.count >= 1} onTap={onSubmit} />
-        </>
-      )}
-    </div>
+        </div>
+        <div style={{ flex: '1 1 auto' }} />
+        {state.manage ? (
+          <>
+            <QavButton
+              text={locale.collect}
+              data-testid="cart-collect"
+              width={w(80)}
+              height={h(34)}
+              fontSize={sp(14)}
+              radius={h(17)}
+              bgColor="#FFFFFF"
+              textColor="#000000"
+              borderColor="#000000"
+              borderWidth={1}
+              onTap={() => bloc.add(new CollectShopCartProductEvent())}
+            />
+            {spaceW(w(10))}
+            <QavButton text={locale.delete} data-testid="cart-delete" width={w(80)} height={h(34)} fontSize={sp(14)} radius={h(17)} onTap={onDelete} />
+          </>
+        ) : (
+          <>
+            <span style={{ fontSize: sp(14), color: '#333333' }}>{locale.all_total}</span>
+            {spaceW(w(4))}
+            <span data-testid="cart-total" style={{ fontSize: sp(17), fontWeight: JResources.fontBold, color: '#FF5A5C' }}>
+              {amount}
+            </span>
+            {spaceW(w(12))}
+            <QavButton text={locale.submit_order} data-testid="cart-submit" width={w(104)} height={h(38)} fontSize={sp(15)} radius={h(19)} enable={state.count >= 1} onTap={onSubmit} />
+          </>
+        )}
+      </div>
+    </>
   );
 }
 
