@@ -41,6 +41,8 @@ export interface FormattedInputProps {
   minLines?: number;
   /** Height of one line of a multi-line field in px; 1.5 × 15 sp when absent. */
   lineHeight?: number;
+  /** The input's own length limit in UTF-16 units, on top of any formatter. */
+  maxLength?: number;
 }
 
 const none: readonly TextInputFormatter[] = [];
@@ -95,6 +97,7 @@ export function FormattedInput({
   maxLines = 1,
   minLines = 1,
   lineHeight = sp(15) * 1.5,
+  maxLength,
 }: FormattedInputProps) {
   const text = useControllerText(controller);
   const formatters = inputFormatters ?? none;
@@ -108,6 +111,7 @@ export function FormattedInput({
   };
   const common = {
     id,
+    maxLength,
     'data-testid': testId,
     className: 'form-input',
     inputMode: inputModes[keyboardType],
