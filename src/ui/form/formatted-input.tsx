@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type FocusEventHandler, type KeyboardEventHandler, type RefObject } from 'react';
 import { formatInputEvent, sp, type TextInputFormatter } from '@/core/res';
 import { onWidthChange } from '@/ui/widgets/style';
 import { TextController, useControllerText } from './text-controller';
@@ -41,8 +41,14 @@ export interface FormattedInputProps {
   minLines?: number;
   /** Height of one line of a multi-line field in px; 1.5 × 15 sp when absent. */
   lineHeight?: number;
-  /** The input's own length limit in UTF-16 units, on top of any formatter. */
+  /** The input's own length limit in UTF-16 units, on top of any formatter; longer text set at once is cut to it. */
   maxLength?: number;
+  /** Receives the field's element (to focus it or read its selection). */
+  inputRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  onBlur?: FocusEventHandler<HTMLInputElement | HTMLTextAreaElement>;
+  onKeyDown?: KeyboardEventHandler<HTMLInputElement | HTMLTextAreaElement>;
+  /** The label of the on-screen keyboard's action key. */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 }
 
 const none: readonly TextInputFormatter[] = [];
@@ -98,6 +104,10 @@ export function FormattedInput({
   minLines = 1,
   lineHeight = sp(15) * 1.5,
   maxLength,
+  inputRef,
+  onBlur,
+  onKeyDown,
+  enterKeyHint,
 }: FormattedInputProps) {
   const text = useControllerText(controller);
   const formatters = inputFormatters ?? none;
@@ -106,7 +116,8 @@ export function FormattedInput({
   const field = useGrowingField(multiLine ? text : '', fewest, maxLines, multiLine ? lineHeight : 0);
   const onText = (event: Parameters<typeof formatInputEvent>[1]) => {
     const before = controller.text;
-    controller.text = formatInputEvent(before, event, formatters);
+    const formatted = formatInputEvent(before, event, formatters);
+    controller.text = maxLength == null ? formatted : formatted.slice(0, maxLength);
     if (controller.text !== before) onChanged?.(controller.text);
   };
   const common = {
@@ -124,6 +135,9 @@ export function FormattedInput({
     spellCheck: false,
     onChange: onText,
     onCompositionEnd: onText,
+    onBlur,
+    onKeyDown,
+    enterKeyHint,
   } as const;
   const look = {
     flex: '1 1 auto',
@@ -138,11 +152,24 @@ export function FormattedInput({
     color: 'inherit',
     '--form-hint': hintColor ?? '#bfbfbf',
   } as CSSProperties;
-  if (!multiLine) return <input {...common} type={obscureText ? 'password' : 'text'} style={{ ...look, ...style }} />;
+  if (!multiLine)
+    return (
+      <input
+        {...common}
+        ref={(el) => {
+          if (inputRef) inputRef.current = el;
+        }}
+        type={obscureText ? 'password' : 'text'}
+        style={{ ...look, ...style }}
+      />
+    );
   return (
     <textarea
       {...common}
-      ref={field}
+      ref={(el) => {
+        field.current = el;
+        if (inputRef) inputRef.current = el;
+      }}
       rows={fewest}
       style={{ ...look, resize: 'none', boxSizing: 'content-box', lineHeight: `${lineHeight}px`, minHeight: lineHeight * fewest, maxHeight: lineHeight * maxLines, ...style }}
     />

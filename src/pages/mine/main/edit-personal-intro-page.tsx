@@ -19,9 +19,6 @@ export const EditIntroTexts = {
 /** The longest introduction the editor takes. */
 export const INTRO_MAX_LENGTH = 500;
 
-/** Text set or pasted past the limit is cut to it, as the field's own limit does for typing. */
-const introLength = [(_old: string, next: string) => next.slice(0, INTRO_MAX_LENGTH)];
-
 /** Saves the introduction of the signed-in user; true when the back-end took it (then the cached user has it too). */
 export async function saveIntroduction(text: string, service: UserService = new UserServiceImp()): Promise<boolean> {
   const account = Account.instance;
@@ -82,7 +79,6 @@ export function EditPersonalIntroPage({ intro }: { intro: string | null }) {
             label={EditIntroTexts.title}
             controller={field}
             maxLength={INTRO_MAX_LENGTH}
-            inputFormatters={introLength}
             hint={EditIntroTexts.hint}
             minLines={4}
             maxLines={10}
