@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { API, screenshot } from './helpers';
+import { API, openCase, resetDouble, screenshot, signInBeforeLoad } from './helpers';
 
 /** The WeChat fake, as the cart specs drive it. */
 export type CartFakes = {
@@ -31,3 +31,14 @@ export async function shot(page: Page, name: string) {
 
 /** The page route on top. */
 export const topRoute = (page: Page) => page.locator('[data-testid="route-layer"][data-state="top"]');
+
+/** Signs in with a cart of `count` rows and opens the cart on its rows; the token and the rows' ids. */
+export async function openCart(page: Page, count: number) {
+  await resetDouble(page);
+  const { token } = await signInBeforeLoad(page);
+  const { ids } = (await control(page, '/orders/cart', { count })) as { ids: number[] };
+  await openCase(page, 'cart');
+  await page.getByTestId('open-cart').click();
+  await expect(page.getByTestId('cart-row')).toHaveCount(count);
+  return { token, ids };
+}

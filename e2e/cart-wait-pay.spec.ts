@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
-import { control, pickNewAddress, shot, topRoute, type CartFakes } from './cart-helpers';
+import { API, expectGrowingField, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
+import { control, openCart, pickNewAddress, shot, topRoute, type CartFakes } from './cart-helpers';
 
 type Fakes = CartFakes;
 
@@ -126,12 +126,7 @@ test.describe('cart and order dialogs', () => {
   });
 
   test('删除 asks first; cancelling sends nothing, confirming sends the ids as text and reloads', async ({ page }) => {
-    await resetDouble(page);
-    await signInBeforeLoad(page);
-    const { ids } = (await control(page, '/orders/cart', { count: 4 })) as { ids: number[] };
-    await openCase(page, 'cart');
-    await page.getByTestId('open-cart').click();
-    await expect(page.getByTestId('cart-row')).toHaveCount(4);
+    const { ids } = await openCart(page, 4);
     await page.getByTestId('cart-manage').click();
     await page.getByTestId('cart-delete').click();
     await expect(page.getByTestId('qav-dialog')).toHaveCount(0);
@@ -148,5 +143,92 @@ test.describe('cart and order dialogs', () => {
     expect(remove!.body).toEqual({ ids: `${ids[0]},${ids[2]}` });
     // manage mode survives the reload
     await expect(page.getByTestId('cart-manage')).toHaveText('退出管理');
+  });
+});
+
+type CartRow = { id: number; itemId: number; productId: number; productNum: number; itemPrice: number };
+
+/** The user's cart as the double lists it. */
+async function cartRows(page: Page, token: string) {
+  const answer = await page.request.post(`${API}/flutter/ShopCar/list`, { headers: { Authorization: token }, data: { pageNum: 1, pageSize: 1000 } });
+  return ((await answer.json()) as { rows: CartRow[] }).rows;
+}
+
+const yuan = (rows: CartRow[]) => `¥${(rows.reduce((sum, r) => sum + Math.round(r.itemPrice * 100) * r.productNum, 0) / 100).toFixed(2)}`;
+
+/** Ticks the rows given (by id), checks the total, submits and checks the lines the confirmation asks for, and comes back. */
+async function tickAndCheckOut(page: Page, ticked: CartRow[]) {
+  await expect(page.getByTestId('cart-total')).toHaveText('¥--');
+  for (const [n, row] of ticked.entries()) {
+    await page.locator(`[data-testid="cart-row"][data-id="${row.id}"]`).click();
+    await expect(page.getByTestId(`cart-row-${row.id}`)).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('cart-total')).toHaveText(yuan(ticked.slice(0, n + 1)));
+    await expect(page.getByTestId(`cart-row-${row.id}-num-count`)).toHaveText(String(row.productNum));
+  }
+  await expect(page.getByTestId('cart-submit')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('cart-submit').click();
+  await expect(page.getByTestId('confirm-line-0')).toBeVisible();
+  const [lines] = (await requests(page, '/flutter/product/getProductListByIds')).slice(-1);
+  expect(lines!.body.productParams).toEqual(ticked.map((r) => ({ productId: r.productId, itemId: r.itemId, itemSpec: null, productNum: r.productNum })));
+  await expect(page.getByTestId('confirm-bar-total')).toHaveText(`  ${yuan(ticked)}`);
+  await topRoute(page).getByTestId('title-bar-back').click();
+  await expect(page.getByTestId('cart-submit')).toBeVisible();
+}
+
+/** In manage mode, ticks the rows given, removes them and leaves manage mode again. */
+async function removeRows(page: Page, ids: number[]) {
+  const before = await page.getByTestId('cart-row').count();
+  await page.getByTestId('cart-manage').click();
+  for (const id of ids) await page.locator(`[data-testid="cart-row"][data-id="${id}"]`).click();
+  await page.getByTestId('cart-delete').click();
+  await page.getByTestId('qav-dialog-confirm').click();
+  await expect(page.getByTestId('cart-row')).toHaveCount(before - ids.length);
+  await page.getByTestId('cart-manage').click();
+  await expect(page.getByTestId('cart-manage')).toHaveText('管理');
+}
+
+test.describe('cart rows after reloads', () => {
+  test('rows that stay through a removal, a quantity change and a reload act on the rows as they are now', async ({ page }) => {
+    const { token } = await openCart(page, 5);
+    const [a, b, c, d, e] = await cartRows(page, token);
+
+    // the middle row goes; the first and the last then tick, total and check out as they are
+    await removeRows(page, [c!.id]);
+    await tickAndCheckOut(page, [a!, e!]);
+
+    // a local quantity change counts until the next reload brings the listed quantity back
+    await page.getByTestId(`cart-row-${a!.id}-num-plus`).click();
+    await expect(page.getByTestId('cart-total')).toHaveText(yuan([{ ...a!, productNum: a!.productNum + 1 }, e!]));
+    for (const row of [a!, e!]) await page.locator(`[data-testid="cart-row"][data-id="${row.id}"]`).click();
+    await removeRows(page, [b!.id, d!.id]);
+    expect((await cartRows(page, token)).map((r) => r.id)).toEqual([a!.id, e!.id]);
+    await tickAndCheckOut(page, [a!, e!]);
+  });
+});
+
+test.describe('order remark', () => {
+  // the remark takes at most 100 characters, which fit in 10 lines
+  const remarks = [
+    { length: 0, lines: 'one' },
+    { length: 60, lines: 'several' },
+    { length: 100, lines: 'several' },
+    { length: 160, lines: 'several' },
+  ] as const;
+
+  test('grows with its text on the confirmation and on the wait-pay page', async ({ page }) => {
+    await resetDouble(page);
+    const { token } = await signInBeforeLoad(page);
+    const orderId = await unpaidOrder(page, token);
+    await openCase(page, 'cart');
+    await page.getByTestId('open-confirm').click();
+    await expect(page.getByTestId('confirm-line-0')).toBeVisible();
+    await expectGrowingField(page.getByTestId('order-remark'), remarks);
+    await expect(page.getByTestId('order-remark')).toHaveValue(/^.{100}$/);
+    await shot(page, 'confirm-long-remark');
+    await topRoute(page).getByTestId('title-bar-back').click();
+
+    await openWaitPay(page, orderId);
+    await expectGrowingField(page.getByTestId('order-remark'), remarks);
+    await shot(page, 'wait-pay-long-remark');
   });
 });

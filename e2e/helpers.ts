@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
@@ -148,4 +148,82 @@ export async function settledShot(page: Page, name: string) {
 export function pngPicture(name: string) {
   const buffer = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
   return { name, mimeType: 'image/png', buffer };
+}
+
+/**
+ * A multi-line field of 1 to 10 lines, filled with texts of several lengths (the longest cut by
+ * the field's own limit, if it has one): empty it is one line high; a text that fits in 10 lines
+ * shows whole on as many lines as it takes; a longer one stops at 10 lines and scrolls inside.
+ */
+export async function expectGrowingField(field: Locator, cases: ReadonlyArray<{ length: number; lines: 'one' | 'several' | 'ten, scrolling' }>) {
+  for (const { length, lines } of cases) {
+    await field.fill('请在工作日上午送到前台并电话联系收件人'.repeat(30).slice(0, length));
+    const shown = await field.evaluate((el) => {
+      const line = parseFloat(getComputedStyle(el).lineHeight);
+      return { lines: Math.round(el.clientHeight / line), whole: el.scrollHeight <= el.clientHeight + 1, scrolls: getComputedStyle(el).overflowY === 'auto' };
+    });
+    const seen = shown.lines === 1 && shown.whole ? 'one' : shown.lines > 1 && shown.lines < 10 && shown.whole ? 'several' : shown.lines === 10 && !shown.whole && shown.scrolls ? 'ten, scrolling' : JSON.stringify(shown);
+    expect(seen, `${length} characters`).toBe(lines);
+  }
+}
+
+/**
+ * The dividers `selector` finds that are in view, and those of them a screenshot of the page shows:
+ * a divider is shown when one device row within a device pixel of its box is darker, nearly all the
+ * way along, than the lighter of the device rows just beyond (another line may touch it). Indexes
+ * count what `selector` finds, in document order.
+ */
+export async function shownDividers(page: Page, selector: string): Promise<{ inView: number[]; shown: number[] }> {
+  const png = await page.screenshot();
+  return page.evaluate(
+    async ([b64, selector]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const ratio = img.width / window.innerWidth;
+      const light = (x: number, y: number, px: Uint8ClampedArray, w: number) => (px[(y * w + x) * 4]! + px[(y * w + x) * 4 + 1]! + px[(y * w + x) * 4 + 2]!) / 3;
+      /** The part of the element's box its scrolling ancestors leave visible. */
+      const visible = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        let top = Math.max(r.top, 0);
+        let bottom = Math.min(r.bottom, window.innerHeight);
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          if (getComputedStyle(p).overflowY === 'visible') continue;
+          const c = p.getBoundingClientRect();
+          top = Math.max(top, c.top);
+          bottom = Math.min(bottom, c.bottom);
+        }
+        return { top, bottom, whole: top <= r.top && bottom >= r.bottom, r };
+      };
+      const inView: number[] = [];
+      const shown: number[] = [];
+      document.querySelectorAll(selector).forEach((el, i) => {
+        const { whole, r } = visible(el);
+        if (!whole || r.width < 10) return;
+        inView.push(i);
+        const x0 = Math.ceil(r.left * ratio) + 2;
+        const w = Math.floor(r.right * ratio) - 2 - x0;
+        // the device rows the divider covers and one on each side (painting snaps it by up to one),
+        // between the two rows next to those
+        const y0 = Math.floor(r.top * ratio) - 2;
+        const h = Math.ceil(r.bottom * ratio) + 2 - y0;
+        const px = g.getImageData(x0, y0, w, h).data;
+        for (let y = 1; y < h - 1; y++) {
+          let darker = 0;
+          for (let x = 0; x < w; x++) if (light(x, y, px, w) + 4 < Math.max(light(x, 0, px, w), light(x, h - 1, px, w))) darker++;
+          if (darker >= w * 0.9) {
+            shown.push(i);
+            break;
+          }
+        }
+      });
+      return { inView, shown };
+    },
+    [png.toString('base64'), selector] as const,
+  );
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectNoHorizontalOverflow, issueToken, nextAnswer, openCase, requests, resetDouble, screenshot, watchErrors } from './helpers';
+import { API, expectGrowingField, expectNoHorizontalOverflow, issueToken, nextAnswer, openCase, requests, resetDouble, screenshot, watchErrors } from './helpers';
 
 async function open(page: Page, count?: number) {
   await resetDouble(page);
@@ -35,6 +35,23 @@ async function fillNew(page: Page, { name, phone, path, full }: { name: string; 
 }
 
 test.describe('delivery addresses', () => {
+  test('the full address grows with its text up to 10 lines, then scrolls inside', async ({ page }) => {
+    await open(page);
+    await page.getByTestId('open-address-list').click();
+    await page.getByTestId('address-new').click();
+    await page.getByTestId('address-full-row').click();
+    const field = page.getByTestId('full-address-input');
+    await expectGrowingField(field, [
+      // empty, it shows its two-line hint whole
+      { length: 0, lines: 'several' },
+      { length: 60, lines: 'several' },
+      { length: 100, lines: 'several' },
+      { length: 400, lines: 'ten, scrolling' },
+    ]);
+    await still(page);
+    await screenshot(page, 'mine-full-address-long');
+  });
+
   test('a new address at four levels, a double-tapped save sending once', async ({ page }) => {
     const errors = watchErrors(page);
     await open(page);

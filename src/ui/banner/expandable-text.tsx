@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { sp, toCssColor } from '@/core/res';
-import { tapKeys, WidgetClass } from '@/ui/widgets/style';
+import { onWidthChange, tapKeys, WidgetClass } from '@/ui/widgets/style';
 
 export interface ExpandableTextProps {
   text: string;
@@ -88,15 +88,7 @@ export function ExpandableText({ text, maxLines }: ExpandableTextProps) {
       setFolded(next);
     };
     measure();
-    if (typeof ResizeObserver !== 'function') return undefined;
-    let width = el.clientWidth;
-    const ro = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
-      measure();
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
+    return onWidthChange(el, measure);
   }, [text, maxLines, fontSize]);
 
   const link = (label: string, next: boolean, testId: string) => (

@@ -1,4 +1,5 @@
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { FormattedInput, useTextController } from '@/ui/form';
 import { useBlocState } from '@/core/bloc/bloc-provider';
 import { h, sp, w } from '@/core/res';
 import { QavNavigator } from '@/core/router';
@@ -77,30 +78,25 @@ function PictureGrid({ cubit }: { cubit: FeedbackCubit }) {
 
 /** The feedback field: 7 lines high, growing to `maxRows`; up to 500 characters; every change goes to the holder. */
 export function FeedbackField({ cubit, maxRows = FIELD_ROWS }: { cubit: FeedbackCubit; maxRows?: number }) {
-  const [text, setText] = useState('');
-  const line = sp(15) * 1.5;
-  // The field grows with its text from 7 lines up to `maxRows`, then scrolls.
-  const sizing = { fieldSizing: 'content', minHeight: line * FIELD_ROWS, maxHeight: line * Math.max(FIELD_ROWS, maxRows) } as CSSProperties;
+  const field = useTextController();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8), marginTop: h(12) }}>
       <img src={assetSrc(FeedbackAssets.pencil)} alt="" style={{ width: w(18), height: w(18), marginTop: h(2), flexShrink: 0 }} />
-      <textarea
-        data-testid="feedback-text"
-        aria-label="反馈与建议"
-        value={text}
+      <FormattedInput
+        testId="feedback-text"
+        label="反馈与建议"
+        controller={field}
         maxLength={FEEDBACK_MAX_LENGTH}
-        rows={FIELD_ROWS}
-        placeholder="您填写的信息越全面，问题越可有效解决"
-        onChange={(e) => {
-          setText(e.target.value);
-          cubit.onTextChange(e.target.value);
-        }}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', resize: 'none', fontSize: sp(15), lineHeight: 1.5, color: '#333333', background: 'transparent', fontFamily: 'inherit', padding: 0, ...sizing }}
+        hint="您填写的信息越全面，问题越可有效解决"
+        onChanged={(text) => cubit.onTextChange(text)}
+        minLines={FIELD_ROWS}
+        maxLines={Math.max(FIELD_ROWS, maxRows)}
+        lineHeight={sp(15) * 1.5}
+        style={{ flex: 1, fontSize: sp(15), color: '#333333' }}
       />
     </div>
   );
 }
-
 
 /** The pictures at the left and the text counter at the right. */
 export function FeedbackPicturesRow({ cubit }: { cubit: FeedbackCubit }) {

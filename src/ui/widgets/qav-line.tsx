@@ -12,27 +12,51 @@ export interface QavLineProps {
   margin?: EdgeInsets | null;
 }
 
-/** A thickness of at least one device pixel, in whole device pixels, so a hairline never vanishes. */
-function devicePixels(px: number): number {
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  if (!(px > 0)) return 0;
-  return Math.max(1, Math.round(px * ratio)) / ratio;
+function deviceRatio(): number {
+  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
-/** The divider: a thin filled box. */
+/**
+ * The divider: a thin box, at least one device pixel thick, in whole device pixels.
+ *
+ * The colour is not the box's own background: a box thinner than a CSS pixel is snapped to the
+ * CSS pixel grid when painted, so at a half-pixel position it comes out empty, or lands where the
+ * view below paints over it. Inside the box sits a strip a whole number of CSS pixels high, held at
+ * the box's lower edge and scaled down to the box's thickness: it is always painted, at the box or
+ * at most one device pixel below it, never under the view that follows.
+ */
 export function QavLine({ color, height, width, margin }: QavLineProps) {
+  const thickness = height ?? h(0.5);
+  const ratio = deviceRatio();
+  const drawn = thickness > 0 ? Math.max(1, Math.round(thickness * ratio)) / ratio : 0;
+  const strip = Math.ceil(drawn);
   return (
     <div
       aria-hidden="true"
       data-qav-line=""
       style={{
+        position: 'relative',
         flexShrink: 0,
         alignSelf: width == null ? 'stretch' : undefined,
-        height: devicePixels(height ?? h(0.5)),
+        height: drawn,
         width: width ?? undefined,
         margin: cssInsets(margin),
-        background: cssColor(color ?? 0x1f000000),
       }}
-    />
+    >
+      {drawn > 0 && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: strip,
+            transform: strip === drawn ? undefined : `scaleY(${drawn / strip})`,
+            transformOrigin: 'bottom',
+            background: cssColor(color ?? 0x1f000000),
+          }}
+        />
+      )}
+    </div>
   );
 }

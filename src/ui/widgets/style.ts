@@ -47,3 +47,19 @@ export function maxLines(lines: number): CSSProperties {
     wordBreak: 'break-all',
   };
 }
+
+/**
+ * Runs `change` whenever the element's width changes (not its height); answers the function that
+ * stops watching. Without ResizeObserver it never runs.
+ */
+export function onWidthChange(el: HTMLElement, change: () => void): () => void {
+  if (typeof ResizeObserver !== 'function') return () => undefined;
+  let width = el.clientWidth;
+  const observer = new ResizeObserver(() => {
+    if (el.clientWidth === width) return;
+    width = el.clientWidth;
+    change();
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}

@@ -55,7 +55,7 @@ describe('QavButton', () => {
 describe('small views', () => {
   it('QavLine defaults to black at 12 %', () => {
     const { container } = render(<QavLine />);
-    expect((container.firstChild as HTMLElement).style.background).toBe('rgba(0, 0, 0, 0.122)');
+    expect(container.querySelector<HTMLElement>('[data-qav-line] > div')!.style.background).toBe('rgba(0, 0, 0, 0.122)');
   });
 
   it.each([

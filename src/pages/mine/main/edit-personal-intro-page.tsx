@@ -1,10 +1,10 @@
-import { useState, type CSSProperties } from 'react';
 import { Account } from '@/core/account';
 import { QavNavigator } from '@/core/router';
 import { h, JColors, JSizes, sp, toCssColor } from '@/core/res';
 import { ToastUtil } from '@/core/utils';
 import { UserServiceImp, type UserService } from '@/core/services/user-service';
 import { JLoading } from '@/ui/loading';
+import { FormattedInput, useControllerText, useTextController } from '@/ui/form';
 import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { tapKeys, WidgetClass } from '@/ui/widgets/style';
 
@@ -33,7 +33,8 @@ export async function saveIntroduction(text: string, service: UserService = new 
 /** The introduction editor: "保存" sends the trimmed text and closes with true once it is saved. */
 export function EditPersonalIntroPage({ intro }: { intro: string | null }) {
   const alive = usePageAlive();
-  const [text, setText] = useState(intro ?? '');
+  const field = useTextController(intro ?? '');
+  const text = useControllerText(field);
   const once = useOneAtATime<'save'>();
 
   const save = async () => {
@@ -54,7 +55,6 @@ export function EditPersonalIntroPage({ intro }: { intro: string | null }) {
     QavNavigator.pop(true);
   };
 
-  const lineHeight = sp(15) * 1.5;
   return (
     <BasePage
       name="EditPersonalIntroPage"
@@ -74,15 +74,16 @@ export function EditPersonalIntroPage({ intro }: { intro: string | null }) {
       }
       buildBody={() => (
         <div style={{ padding: `${h(12)}px ${JSizes.sideSize}px`, display: 'flex', flexDirection: 'column' }}>
-          <textarea
-            data-testid="intro-input"
-            aria-label={EditIntroTexts.title}
-            value={text}
+          <FormattedInput
+            testId="intro-input"
+            label={EditIntroTexts.title}
+            controller={field}
             maxLength={INTRO_MAX_LENGTH}
-            placeholder={EditIntroTexts.hint}
-            rows={4}
-            onChange={(event) => setText(event.target.value.slice(0, INTRO_MAX_LENGTH))}
-            style={{ border: 'none', outline: 'none', resize: 'none', fontSize: sp(15), lineHeight: 1.5, minHeight: lineHeight * 4, maxHeight: lineHeight * 10, padding: 0, fontFamily: 'inherit', color: toCssColor(JColors.cText), fieldSizing: 'content' } as CSSProperties}
+            hint={EditIntroTexts.hint}
+            minLines={4}
+            maxLines={10}
+            lineHeight={sp(15) * 1.5}
+            style={{ flex: '0 0 auto', width: 'auto', alignSelf: 'stretch', fontSize: sp(15), color: toCssColor(JColors.cText) }}
           />
           <div data-testid="intro-counter" style={{ alignSelf: 'flex-end', fontSize: sp(12), color: '#999999', marginTop: h(6) }}>
             {`${text.length}/${INTRO_MAX_LENGTH}`}

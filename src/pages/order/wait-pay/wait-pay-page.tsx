@@ -146,9 +146,12 @@ function WaitPayContent({ cubit, detail, remark, onAction, onAddress }: { cubit:
         )}
       </div>
       {header && (
-        <div data-testid="wait-pay-actions" style={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: h(56), padding: `0 ${JSizes.sideSize}px`, borderTop: '0.5px solid rgba(0, 0, 0, 0.12)', background: '#FFFFFF' }}>
-          {OrderButtons.getButtonsWithStatus(header, onAction)}
-        </div>
+        <>
+          <QavLine />
+          <div data-testid="wait-pay-actions" style={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: h(56), padding: `0 ${JSizes.sideSize}px`, background: '#FFFFFF' }}>
+            {OrderButtons.getButtonsWithStatus(header, onAction)}
+          </div>
+        </>
       )}
     </div>
   );

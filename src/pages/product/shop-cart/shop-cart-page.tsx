@@ -36,30 +36,41 @@ registerAssets({
 });
 
 
+/** A number per row object, so that a row read by a later load draws a fresh stepper. */
+const drawnRows = new WeakMap<ShopCartItemEntity, number>();
+let nextDrawn = 0;
+function drawnKey(row: ShopCartItemEntity): number {
+  let key = drawnRows.get(row);
+  if (key == null) drawnRows.set(row, (key = nextDrawn++));
+  return key;
+}
+
 /**
- * One entry of the row list. The row object is changed in place by the state holder, so the
- * entry redraws only when a new state finds its row flagged, and clears the flag as it looks.
+ * One entry of the row list, drawn from the row object the current list holds at its place. The
+ * row object is changed in place by the state holder, so the entry redraws when a new state finds
+ * its row flagged, and clears the flag as it looks; a load that replaces the list hands every
+ * entry its new row, and the tick, the stepper and the tap act on that one.
  */
-const CartRowEntry = memo(function CartRowEntry({ bloc, index }: { bloc: ShopCartBloc; index: number }) {
+const CartRowEntry = memo(function CartRowEntry({ bloc, index, row }: { bloc: ShopCartBloc; index: number; row: ShopCartItemEntity }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(
     () =>
       bloc.subscribe((state) => {
-        const row = state.list?.[index];
-        if (row?.needRefresh) {
-          row.resetRefreshStatus();
+        const current = state.list?.[index];
+        if (current?.needRefresh) {
+          current.resetRefreshStatus();
           redraw();
         }
       }),
     [bloc, index],
   );
-  const row = bloc.state.list?.[index];
   markRender(RenderMarks.cartRow);
-  if (!row || row.deleted) return null;
+  if (row.deleted) return null;
   const tap = () => bloc.add(new ShopItemSelectChange(!row.select, row));
   return (
     <div role="button" tabIndex={0} data-testid="cart-row" data-id={row.id ?? 0} className={WidgetClass.ink} onClick={tap} onKeyDown={tapKeys(tap)} style={{ cursor: 'pointer' }}>
       <ShopCartProductWidget
+        key={drawnKey(row)}
         select={row.select}
         cover={row.coverUrl ?? ''}
         name={row.productName ?? ''}
@@ -80,7 +91,7 @@ function CartRows({ bloc, list }: { bloc: ShopCartBloc; list: readonly ShopCartI
   return (
     <div data-testid="cart-rows" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
       {list.map((row, index) => (
-        <CartRowEntry key={row.id ?? `i${index}`} bloc={bloc} index={index} />
+        <CartRowEntry key={row.id ?? `i${index}`} bloc={bloc} index={index} row={row} />
       ))}
     </div>
   );
@@ -92,45 +103,48 @@ function BottomBar({ bloc, onSubmit, onDelete }: { bloc: ShopCartBloc; onSubmit:
   markRender(RenderMarks.cartBar);
   const amount = state.totalCents === 0 ? '¥--' : `¥${PriceCents.format(state.totalCents)}`;
   return (
-    <div data-testid="cart-bar" style={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: h(56), padding: `0 ${JSizes.sideSize}px`, borderTop: '0.5px solid rgba(0, 0, 0, 0.12)', background: '#FFFFFF' }}>
-      <div data-testid="cart-all-select" data-checked={state.allSelect === true}>
-        <SelectWidget
-          isSelect={state.allSelect === true}
-          onChange={(select) => bloc.add(new AllSelectChange(select))}
-          label={<span style={{ fontSize: sp(14), color: '#333333' }}>{locale.all_select}</span>}
-        />
-      </div>
-      <div style={{ flex: '1 1 auto' }} />
-      {state.manage ? (
-        <>
-          <QavButton
-            text={locale.collect}
-            data-testid="cart-collect"
-            width={w(80)}
-            height={h(34)}
-            fontSize={sp(14)}
-            radius={h(17)}
-            bgColor="#FFFFFF"
-            textColor="#000000"
-            borderColor="#000000"
-            borderWidth={1}
-            onTap={() => bloc.add(new CollectShopCartProductEvent())}
+    <>
+      <QavLine />
+      <div data-testid="cart-bar" style={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: h(56), padding: `0 ${JSizes.sideSize}px`, background: '#FFFFFF' }}>
+        <div data-testid="cart-all-select" data-checked={state.allSelect === true}>
+          <SelectWidget
+            isSelect={state.allSelect === true}
+            onChange={(select) => bloc.add(new AllSelectChange(select))}
+            label={<span style={{ fontSize: sp(14), color: '#333333' }}>{locale.all_select}</span>}
           />
-          {spaceW(w(10))}
-          <QavButton text={locale.delete} data-testid="cart-delete" width={w(80)} height={h(34)} fontSize={sp(14)} radius={h(17)} onTap={onDelete} />
-        </>
-      ) : (
-        <>
-          <span style={{ fontSize: sp(14), color: '#333333' }}>{locale.all_total}</span>
-          {spaceW(w(4))}
-          <span data-testid="cart-total" style={{ fontSize: sp(17), fontWeight: JResources.fontBold, color: '#FF5A5C' }}>
-            {amount}
-          </span>
-          {spaceW(w(12))}
-          <QavButton text={locale.submit_order} data-testid="cart-submit" width={w(104)} height={h(38)} fontSize={sp(15)} radius={h(19)} enable={state.count >= 1} onTap={onSubmit} />
-        </>
-      )}
-    </div>
+        </div>
+        <div style={{ flex: '1 1 auto' }} />
+        {state.manage ? (
+          <>
+            <QavButton
+              text={locale.collect}
+              data-testid="cart-collect"
+              width={w(80)}
+              height={h(34)}
+              fontSize={sp(14)}
+              radius={h(17)}
+              bgColor="#FFFFFF"
+              textColor="#000000"
+              borderColor="#000000"
+              borderWidth={1}
+              onTap={() => bloc.add(new CollectShopCartProductEvent())}
+            />
+            {spaceW(w(10))}
+            <QavButton text={locale.delete} data-testid="cart-delete" width={w(80)} height={h(34)} fontSize={sp(14)} radius={h(17)} onTap={onDelete} />
+          </>
+        ) : (
+          <>
+            <span style={{ fontSize: sp(14), color: '#333333' }}>{locale.all_total}</span>
+            {spaceW(w(4))}
+            <span data-testid="cart-total" style={{ fontSize: sp(17), fontWeight: JResources.fontBold, color: '#FF5A5C' }}>
+              {amount}
+            </span>
+            {spaceW(w(12))}
+            <QavButton text={locale.submit_order} data-testid="cart-submit" width={w(104)} height={h(38)} fontSize={sp(15)} radius={h(19)} enable={state.count >= 1} onTap={onSubmit} />
+          </>
+        )}
+      </div>
+    </>
   );
 }
 

@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Account } from '@/core/account';
 import { sp } from '@/core/res';
 import { JShowDialog, type DialogRoute } from '@/ui/dialog';
+import { FormattedInput, useControllerText, useTextController } from '@/ui/form';
 import { JImageWidget } from '@/ui/media/j-image-widget';
 
 function InputSheet({ route, replyName, initial }: { route: DialogRoute; replyName: string | null; initial: string }) {
-  const field = useRef<HTMLTextAreaElement | null>(null);
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const sendButton = useRef<HTMLButtonElement | null>(null);
   const watching = useRef(true);
-  const [text, setText] = useState(initial);
+  const controller = useTextController(initial);
+  const text = useControllerText(controller);
   const canSend = text.trim() !== '';
   useEffect(() => {
     field.current?.focus();
@@ -40,14 +42,12 @@ function InputSheet({ route, replyName, initial }: { route: DialogRoute; replyNa
       <div style={{ background: '#F5F5F5', padding: '10px 15px calc(10px + env(safe-area-inset-bottom, 0px))', display: 'flex', alignItems: 'flex-end', gap: 8 }}>
         <div style={{ flex: 1, minHeight: 40, background: '#fff', borderRadius: 20, display: 'flex', alignItems: 'center', gap: 8, padding: '4px 10px' }}>
           <JImageWidget url={Account.instance.userInfo.photoUrl ?? ''} width={32} height={32} radius={16} fit="cover" />
-          <textarea
-            ref={field}
-            data-testid="comment-input"
-            rows={1}
+          <FormattedInput
+            inputRef={field}
+            testId="comment-input"
+            controller={controller}
             enterKeyHint="send"
-            placeholder={hint}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
+            hint={hint}
             onBlur={() => {
               if (watching.current) {
                 watching.current = false;
@@ -60,7 +60,10 @@ function InputSheet({ route, replyName, initial }: { route: DialogRoute; replyNa
               e.preventDefault();
               send();
             }}
-            style={{ flex: 1, resize: 'none', border: 'none', outline: 'none', fontSize: sp(15), lineHeight: '20px', maxHeight: 80, minHeight: 20, padding: '6px 0', fontFamily: 'inherit', fieldSizing: 'content' } as React.CSSProperties}
+            minLines={1}
+            maxLines={4}
+            lineHeight={20}
+            style={{ flex: 1, width: 'auto', fontSize: sp(15), padding: '6px 0' }}
           />
         </div>
         <button

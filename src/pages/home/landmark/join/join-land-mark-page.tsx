@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc/bloc-provider';
 import { ApiConfig } from '@/core/http/api-config';
 import { CompetitionItemEntity } from '@/core/model/competition_item_entity';
@@ -10,6 +10,7 @@ import type { LandMarkCategoryEntity } from '@/core/model/land_mark_category_ent
 import { CityEntity } from '@/core/model/city_entity';
 import { SelectCityDialog } from '@/ui/city/select-city-dialog';
 import { JLoading } from '@/ui/loading';
+import { FormattedInput, useControllerText, useTextController } from '@/ui/form';
 import { BasePage, useOneAtATime, usePageAlive } from '@/ui/page';
 import { QavButton, QavLine } from '@/ui/widgets';
 import { tapKeys } from '@/ui/widgets/style';
@@ -75,7 +76,8 @@ export function JoinLandMarkPage({ competitionInfo = null, isReSubmit = null }: 
   const [form] = useState(() => new JoinLandMarkState());
   const [service] = useState(() => new LandMarkServiceImp());
   const [categories] = useState<LandMarkCategoryEntity[]>(() => []);
-  const [introduction, setIntroduction] = useState('');
+  const introductionField = useTextController();
+  const introduction = useControllerText(introductionField);
   const [, rebuild] = useState(0);
   const refresh = () => rebuild((n) => n + 1);
   const alive = usePageAlive();
@@ -140,7 +142,6 @@ export function JoinLandMarkPage({ competitionInfo = null, isReSubmit = null }: 
   const action = isCompetition ? <TitleTextAction testId="join-brochure" text={'简章   '} onTap={openBrochure} /> : <TitleTextAction testId="join-rules" text="规则" onTap={openRules} />;
 
   const side = JSizes.sideSize;
-  const lineHeight = sp(16) * 1.5;
 
   return (
     <BasePage
@@ -151,31 +152,18 @@ export function JoinLandMarkPage({ competitionInfo = null, isReSubmit = null }: 
       buildBody={() => (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div data-testid="join-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-            <textarea
-              data-testid="join-introduction"
-              aria-label="产品介绍"
-              placeholder={JoinTexts.introductionHint}
-              value={introduction}
-              rows={3}
-              onChange={(e) => {
-                setIntroduction(e.target.value);
-                form.params.introduction = e.target.value.trim();
+            <FormattedInput
+              testId="join-introduction"
+              label="产品介绍"
+              controller={introductionField}
+              hint={JoinTexts.introductionHint}
+              onChanged={(text) => {
+                form.params.introduction = text.trim();
               }}
-              style={{
-                margin: `${h(12)}px ${side}px 0`,
-                border: 'none',
-                outline: 'none',
-                resize: 'none',
-                padding: 0,
-                font: 'inherit',
-                fontSize: sp(16),
-                lineHeight: `${lineHeight}px`,
-                color: '#333333',
-                minHeight: lineHeight * 3,
-                maxHeight: lineHeight * 5,
-                fieldSizing: 'content',
-                flexShrink: 0,
-              } as CSSProperties}
+              minLines={3}
+              maxLines={5}
+              lineHeight={sp(16) * 1.5}
+              style={{ flex: '0 0 auto', width: 'auto', alignSelf: 'stretch', margin: `${h(12)}px ${side}px 0`, fontSize: sp(16), color: '#333333' }}
             />
             <div data-testid="join-counter" style={{ alignSelf: 'flex-end', margin: `${h(4)}px ${side}px 0`, fontSize: sp(13), color: 'rgba(0,0,0,0.4)' }}>
               {`${introduction.length}/500`}

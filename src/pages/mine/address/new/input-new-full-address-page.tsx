@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { PageResult } from '@/core/bloc';
 import { useJLocale } from '@/core/l10n';
 import { QavNavigator } from '@/core/router';
 import { h, JColors, JSizes, sp, toCssColor, w } from '@/core/res';
+import { FormattedInput, useControllerText, useTextController } from '@/ui/form';
 import { BasePage } from '@/ui/page';
 import { QavButton, QavLine } from '@/ui/widgets';
 
@@ -13,7 +13,8 @@ export interface InputNewFullAddressPageProps {
 /** The street-level address as free text; "保存" closes the page with it, trimmed. */
 export function InputNewFullAddressPage({ defaultInput }: InputNewFullAddressPageProps) {
   const locale = useJLocale();
-  const [text, setText] = useState(defaultInput ?? '');
+  const field = useTextController(defaultInput ?? '');
+  const text = useControllerText(field);
   const enabled = text.trim() !== '';
 
   const save = () => {
@@ -38,19 +39,16 @@ export function InputNewFullAddressPage({ defaultInput }: InputNewFullAddressPag
             <label htmlFor="full-address-input" style={{ flex: '1 1 0', fontSize: sp(15), color: toCssColor(JColors.cText), lineHeight: 1.5 }}>
               {locale.full_address}
             </label>
-            <textarea
+            <FormattedInput
               id="full-address-input"
-              data-testid="full-address-input"
-              value={text}
-              rows={1}
-              placeholder={locale.input_full_address_hint}
-              onChange={(event) => setText(event.target.value)}
-              onInput={(event) => {
-                const el = event.currentTarget;
-                el.style.height = 'auto';
-                el.style.height = `${Math.min(el.scrollHeight, sp(15) * 1.5 * 10)}px`;
-              }}
-              style={{ flex: '3 1 0', minWidth: 0, border: 'none', outline: 'none', resize: 'none', fontSize: sp(15), lineHeight: 1.5, padding: 0, color: toCssColor(JColors.cText), background: 'transparent', fontFamily: 'inherit' }}
+              testId="full-address-input"
+              controller={field}
+              hint={locale.input_full_address_hint}
+              label={locale.full_address}
+              minLines={1}
+              maxLines={10}
+              lineHeight={sp(15) * 1.5}
+              style={{ flex: '3 1 0', fontSize: sp(15), color: toCssColor(JColors.cText) }}
             />
           </div>
           <div style={{ flex: '1 1 auto' }} onClick={() => QavNavigator.unFocus()} />

@@ -3,6 +3,7 @@ import { PageResult } from '@/core/bloc';
 import { JLocale } from '@/core/l10n';
 import { h, JSizes, sp, w } from '@/core/res';
 import { JShowDialog, useDialogRoute } from '@/ui/dialog';
+import { FormattedInput, useControllerText, useTextController } from '@/ui/form';
 import { DialogTitleStyle1Widget } from '@/ui/sheets';
 import { QavButton } from '@/ui/widgets';
 import { RefundReasons } from '../refund-arguments';
@@ -52,7 +53,8 @@ export function RefundDialog({ current }: { current: string | null }) {
   const reasons = RefundReasons.get();
   const [start] = useState(() => initialReason(current));
   const [index, setIndex] = useState(start.index);
-  const [text, setText] = useState(start.text);
+  const otherText = useTextController(start.text);
+  const text = useControllerText(otherText);
   const confirming = current != null && current !== '';
   const visible = useVisibleHeight();
   return (
@@ -68,15 +70,15 @@ export function RefundDialog({ current }: { current: string | null }) {
               </CheckRow>
               {i === index && reason.id === RefundReasons.otherId && (
                 <div style={{ margin: `0 ${w(16)}px ${h(8)}px`, padding: w(10), background: '#F6F6F6', borderRadius: w(6), display: 'flex', flexDirection: 'column' }}>
-                  <textarea
-                    data-testid="refund-reason-text"
-                    aria-label="请填写退款原因"
-                    placeholder="请填写退款原因"
+                  <FormattedInput
+                    testId="refund-reason-text"
+                    controller={otherText}
+                    hint="请填写退款原因"
                     maxLength={REASON_MAX_LENGTH}
-                    rows={4}
-                    value={text}
-                    onChange={(e) => setText(e.target.value.slice(0, REASON_MAX_LENGTH))}
-                    style={{ border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: sp(14), lineHeight: 1.4, maxHeight: sp(14) * 1.4 * 10, fontFamily: 'inherit', color: '#333333' }}
+                    minLines={4}
+                    maxLines={10}
+                    lineHeight={sp(14) * 1.4}
+                    style={{ flex: '0 0 auto', width: 'auto', alignSelf: 'stretch', fontSize: sp(14), color: '#333333' }}
                   />
                   <span data-testid="refund-reason-count" style={{ alignSelf: 'flex-end', fontSize: sp(12), color: '#999999' }}>{`${text.length}/${REASON_MAX_LENGTH}`}</span>
                 </div>
