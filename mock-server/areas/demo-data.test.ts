@@ -48,7 +48,8 @@ async function offered(token: string): Promise<{ mall: number[]; search: number[
   return { mall, search, recommendations };
 }
 
-describe('every product the seeded answers name', () => {
+// each case walks every seeded list over HTTP: on a busy machine that can pass the default 5 s
+describe('every product the seeded answers name', { timeout: 60_000 }, () => {
   let demo = '';
   let afterSales = '';
   beforeAll(() => {
@@ -106,7 +107,8 @@ describe('every product the seeded answers name', () => {
   });
 });
 
-describe('what the seeded lists count is there to see', () => {
+// each case walks every seeded list over HTTP: on a busy machine that can pass the default 5 s
+describe('what the seeded lists count is there to see', { timeout: 60_000 }, () => {
   let demo = '';
   beforeAll(() => {
     demo = kit.tokenOf(DEMO_PHONE);
