@@ -1,4 +1,3 @@
-// ENGINE READY
 /**
  * The entity engine: an entity is described once, by a field table (JSON key → target type name, in
  * key order), and the engine derives from it the members' TypeScript types, the reader and the
@@ -150,7 +149,7 @@ interface CompiledTable {
   readonly enumOptions: ReadonlyArray<ConvertOptions<unknown> | null>;
   readonly enums: ReadonlyArray<EnumField<unknown> | null>;
   /** Reads a decoded JSON object into an entity of the table. */
-  read: Reader;
+  readonly read: Reader;
 }
 
 const TABLE = Symbol('jsonTable');
@@ -164,7 +163,7 @@ const BASIC_KINDS: Readonly<Record<string, number>> = {
   DateTime: K_DATE,
 };
 
-function compile(typeName: string, fields: FieldTable): CompiledTable {
+function compile(typeName: string, fields: FieldTable, reader: WrittenReader | undefined): CompiledTable {
   const keys: string[] = [];
   const names: string[] = [];
   const inherited: boolean[] = [];
@@ -204,7 +203,8 @@ function compile(typeName: string, fields: FieldTable): CompiledTable {
     const basic = BASIC_KINDS[name];
     kinds[i] = basic !== undefined ? basic : name === 'Map' || name.startsWith('Map<') ? K_MAP : K_ENTITY;
   });
-  return { typeName, keys, kinds, names, listWrites, inherited, enumOptions, enums, read: firstRead };
+  const table = { typeName, keys, kinds, names, listWrites, inherited, enumOptions, enums };
+  return { ...table, read: makeReader(table, reader) };
 }
 
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
@@ -333,74 +333,24 @@ function readValue(t: CompiledTable, i: number, value: unknown): unknown {
 
 type Reader = (entity: Record<string, unknown>, t: CompiledTable, json: JsonMap) => void;
 
-/** The reader until the first record of a type is read: compiles the type's reader, then reads. */
-function firstRead(entity: Record<string, unknown>, t: CompiledTable, json: JsonMap): void {
-  t.read = makeReader(t);
-  t.read(entity, t, json);
-}
-
-/** The reader as a loop over the table. */
-function readTable(entity: Record<string, unknown>, t: CompiledTable, json: JsonMap): void {
-  const { keys, inherited } = t;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    const value: unknown = inherited[i] && !Object.prototype.hasOwnProperty.call(json, key) ? undefined : json[key];
-    if (value === null || value === undefined) continue;
-    const result = readValue(t, i, value);
-    if (result !== null && result !== undefined) entity[key] = result;
-  }
-}
-
-/** Whether compiling a reader was refused; then every table reads through the loop. */
-let compileRefused = false;
-
 /**
- * The reader of one table. Where the platform allows it, it is compiled from the key list into
- * straight-line code, one load and one store per key, so that every record of a type is read and
- * built along the same path (members are added in table order as they come, and each place in the
- * code sees only this type's shapes); elsewhere (a content policy without 'unsafe-eval') it is
- * the loop. The keys are the table's own constants, never input.
+ * The reader of one table as the build wrote it (scripts/entity-readers.ts): straight-line code,
+ * one load and one store per key, so that every record of a type is read and built along the same
+ * path (members are added in table order as they come, and each place in the code sees only this
+ * type's shapes). Nothing is compiled at run time. `keys` are the keys it was written for.
  */
-function makeReader(t: CompiledTable): Reader {
-  if (compileRefused) return readTable;
-  const lines = t.keys.map((key, i) => {
-    const k = JSON.stringify(key);
-    const load = t.inherited[i] ? `v = own.call(json, ${k}) ? json[${k}] : undefined;` : `v = json[${k}];`;
-    let convert: string;
-    switch (t.kinds[i]) {
-      case K_STRING:
-        convert = `r = typeof v === 'string' ? share(v) : read(t, ${i}, v);`;
-        break;
-      case K_INT:
-        convert = `r = typeof v === 'number' && Number.isInteger(v) ? v : read(t, ${i}, v);`;
-        break;
-      case K_DOUBLE:
-        convert = `r = typeof v === 'number' && Number.isFinite(v) ? v : read(t, ${i}, v);`;
-        break;
-      case K_BOOL:
-        convert = `r = typeof v === 'boolean' ? v : read(t, ${i}, v);`;
-        break;
-      case K_RAW:
-        convert = 'r = v;';
-        break;
-      default:
-        convert = `r = read(t, ${i}, v);`;
-    }
-    return `${load}\nif (v !== null && v !== undefined) {\n${convert}\nif (r !== null && r !== undefined) e[${k}] = r;\n}`;
-  });
-  try {
-    const body = `'use strict';\nreturn function (e, t, json) {\nvar v, r;\n${lines.join('\n')}\n};`;
-    const make = new Function('share', 'read', 'own', body) as (
-      share: typeof shareText,
-      read: typeof readValue,
-      own: typeof Object.prototype.hasOwnProperty,
-    ) => Reader;
-    return make(shareText, readValue, Object.prototype.hasOwnProperty);
-  } catch {
-    // refused once (the production build's policy), refused always: no further attempts
-    compileRefused = true;
-    return readTable;
+export interface WrittenReader {
+  readonly keys: readonly string[];
+  make(share: typeof shareText, read: typeof readValue, own: typeof Object.prototype.hasOwnProperty): Reader;
+}
+
+/** The table's reader from the one the build wrote for it; refuses a missing one or one written for other keys. */
+function makeReader(t: Omit<CompiledTable, 'read'>, reader: WrittenReader | undefined): Reader {
+  const fits = reader !== undefined && reader.keys.length === t.keys.length && reader.keys.every((key, i) => key === t.keys[i]);
+  if (!fits) {
+    throw new Error(`${t.typeName}: no reader was written for its field table (write the table out in the JsonEntity call)`);
   }
+  return reader.make(shareText, readValue, Object.prototype.hasOwnProperty);
 }
 
 type AnyCtor = new () => object;
@@ -436,7 +386,8 @@ class NoBase {}
 
 /**
  * The base class of an entity made from its field table; `base` is the class the entity derives
- * from, when it has one (it must construct without arguments).
+ * from, when it has one (it must construct without arguments). The build adds the table's reader
+ * as the last argument (scripts/entity-readers.ts).
  */
 export function JsonEntity<const F extends FieldTable>(
   typeName: string,
@@ -447,8 +398,8 @@ export function JsonEntity<const F extends FieldTable, B extends object>(
   fields: F,
   base: new () => B,
 ): JsonEntityClass<JsonFields<F> & B & JsonEntityInstance>;
-export function JsonEntity(typeName: string, fields: FieldTable, base: AnyCtor = NoBase): unknown {
-  const table = compile(typeName, fields);
+export function JsonEntity(typeName: string, fields: FieldTable, base: AnyCtor = NoBase, reader?: WrittenReader): unknown {
+  const table = compile(typeName, fields, reader);
   let init: Init | null = null;
   class Entity extends base {
     static readonly typeName = typeName;

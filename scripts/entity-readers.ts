@@ -1,0 +1,92 @@
+/**
+ * Writes each entity's JSON reader at build time. Every `JsonEntity('Name', { …field table… })`
+ * call of a module gets one more argument: the reader of that table as straight-line code, one
+ * load and one store per key, so that every record of a type is read and built along the same
+ * path and each place in the code sees only that type's shapes. The app then compiles nothing at
+ * run time (the content policy refuses eval), and the build, the dev server, the unit tests and
+ * the converter bench all load the entities through this one transform.
+ *
+ * Only a field table written out in the call can be read here; `JsonEntity` refuses a table
+ * without its reader.
+ */
+import ts from 'typescript';
+import type { Plugin } from 'vite';
+
+/** The member kinds whose values are taken as they are when already of the kind. */
+const TAKEN_AS_THEY_ARE: Readonly<Record<string, (i: number) => string>> = {
+  String: (i) => `typeof v === 'string' ? share(v) : read(t, ${i}, v)`,
+  int: (i) => `typeof v === 'number' && Number.isInteger(v) ? v : read(t, ${i}, v)`,
+  double: (i) => `typeof v === 'number' && Number.isFinite(v) ? v : read(t, ${i}, v)`,
+  bool: (i) => `typeof v === 'boolean' ? v : read(t, ${i}, v)`,
+  dynamic: () => 'v',
+};
+
+interface TableField {
+  key: string;
+  /** The target type's name, or null for an enumeration field. */
+  spec: string | null;
+}
+
+/** The keys and kinds of a field table written out as an object literal; null for any other form. */
+function tableFields(table: ts.Expression): TableField[] | null {
+  if (!ts.isObjectLiteralExpression(table)) return null;
+  const fields: TableField[] = [];
+  for (const property of table.properties) {
+    if (!ts.isPropertyAssignment(property)) return null;
+    const name = property.name;
+    if (!ts.isIdentifier(name) && !ts.isStringLiteral(name) && !ts.isNumericLiteral(name)) return null;
+    const value = property.initializer;
+    fields.push({ key: name.text, spec: ts.isStringLiteralLike(value) ? value.text : null });
+  }
+  return fields;
+}
+
+/** The reader argument for a table: its keys, to be checked against the table, and its maker. */
+export function readerSource(fields: readonly TableField[]): string {
+  const lines = fields.map(({ key, spec }, i) => {
+    const k = JSON.stringify(key);
+    const load = key in Object.prototype ? `v = own.call(json, ${k}) ? json[${k}] : undefined;` : `v = json[${k}];`;
+    const convert = spec !== null && Object.hasOwn(TAKEN_AS_THEY_ARE, spec) ? TAKEN_AS_THEY_ARE[spec]!(i) : `read(t, ${i}, v)`;
+    return `${load} if (v !== null && v !== undefined) { r = ${convert}; if (r !== null && r !== undefined) e[${k}] = r; }`;
+  });
+  const keys = JSON.stringify(fields.map((f) => f.key));
+  return `{ keys: ${keys}, make: function (share, read, own) { 'use strict'; return function (e, t, json) { var v, r; ${lines.join(' ')} }; } }`;
+}
+
+/** The module's code with the reader added to each `JsonEntity` call; null when it has none. */
+export function withEntityReaders(code: string, fileName: string): string | null {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, kind);
+  const inserts: Array<{ at: number; text: string }> = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'JsonEntity') {
+      const args = node.arguments;
+      const fields = args.length === 2 || args.length === 3 ? tableFields(args[1]!) : null;
+      if (fields !== null) {
+        // on the line of the last argument, so that no line of the module moves
+        const reader = readerSource(fields);
+        inserts.push({ at: args[args.length - 1]!.end, text: args.length === 2 ? `, undefined, ${reader}` : `, ${reader}` });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  if (inserts.length === 0) return null;
+  let out = code;
+  for (const { at, text } of inserts.sort((a, b) => b.at - a.at)) out = out.slice(0, at) + text + out.slice(at);
+  return out;
+}
+
+/** The transform, for Vite and Vitest. */
+export function entityReaders(): Plugin {
+  return {
+    name: 'entity-readers',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]!;
+      if (!/\.tsx?$/.test(file) || file.includes('/node_modules/') || !code.includes('JsonEntity(')) return null;
+      const out = withEntityReaders(code, file);
+      return out === null ? null : { code: out, map: null };
+    },
+  };
+}
