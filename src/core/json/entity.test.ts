@@ -152,6 +152,11 @@ describe('construction', () => {
     ]);
   });
 
+  it('refuses a field table that is not written out in the call, which the build cannot write a reader for', () => {
+    const fields = { a: 'int' } as const;
+    expect(() => JsonEntity('Loose', fields)).toThrow('Loose: no reader was written for its field table');
+  });
+
   it.each(['0', '12', '__proto__'])('refuses the key %j, which cannot keep its place', (key) => {
     expect(() => JsonEntity('Bad', JSON.parse(`{"${key}": "int"}`) as Record<string, 'int'>)).toThrow();
   });
