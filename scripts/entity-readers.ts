@@ -12,14 +12,11 @@
 import ts from 'typescript';
 import type { Plugin } from 'vite';
 
-/** The member kinds whose values are taken as they are when already of the kind. */
-const TAKEN_AS_THEY_ARE: Readonly<Record<string, (i: number) => string>> = {
-  String: (i) => `typeof v === 'string' ? share(v) : read(t, ${i}, v)`,
-  int: (i) => `typeof v === 'number' && Number.isInteger(v) ? v : read(t, ${i}, v)`,
-  double: (i) => `typeof v === 'number' && Number.isFinite(v) ? v : read(t, ${i}, v)`,
-  bool: (i) => `typeof v === 'boolean' ? v : read(t, ${i}, v)`,
-  dynamic: () => 'v',
-};
+/**
+ * The reader's helper for each member kind whose value is taken as it is when already of the kind
+ * (see `WrittenReaderHelpers` in src/core/json/entity.ts); every other kind goes through `read`.
+ */
+const HELPERS: Readonly<Record<string, string>> = { String: 'text', int: 'int', double: 'double', bool: 'bool' };
 
 interface TableField {
   key: string;
@@ -41,16 +38,17 @@ function tableFields(table: ts.Expression): TableField[] | null {
   return fields;
 }
 
-/** The reader argument for a table: its keys, to be checked against the table, and its maker. */
+/** The reader argument for a table: its key count, to be checked against the table, and its maker. */
 export function readerSource(fields: readonly TableField[]): string {
   const lines = fields.map(({ key, spec }, i) => {
     const k = JSON.stringify(key);
-    const load = key in Object.prototype ? `v = own.call(json, ${k}) ? json[${k}] : undefined;` : `v = json[${k}];`;
-    const convert = spec !== null && Object.hasOwn(TAKEN_AS_THEY_ARE, spec) ? TAKEN_AS_THEY_ARE[spec]!(i) : `read(t, ${i}, v)`;
-    return `${load} if (v !== null && v !== undefined) { r = ${convert}; if (r !== null && r !== undefined) e[${k}] = r; }`;
+    const load = key in Object.prototype ? `(own.call(json, ${k}) ? json[${k}] : undefined)` : `json[${k}]`;
+    const helper = spec !== null && Object.hasOwn(HELPERS, spec) ? HELPERS[spec] : 'read';
+    const value = spec === 'dynamic' ? load : helper === 'read' ? `read(${load}, t, ${i})` : `${helper}(${load})`;
+    return `if ((r = ${value}) != null) e[${k}] = r;`;
   });
-  const keys = JSON.stringify(fields.map((f) => f.key));
-  return `{ keys: ${keys}, make: function (share, read, own) { 'use strict'; return function (e, t, json) { var v, r; ${lines.join(' ')} }; } }`;
+  // the helpers by position, in the order of `WrittenReaderHelpers`
+  return `{ count: ${fields.length}, make: function (text, int, double, bool, read, own) { return function (e, t, json) { var r; ${lines.join(' ')} }; } }`;
 }
 
 /** The module's code with the reader added to each `JsonEntity` call; null when it has none. */

@@ -47,6 +47,10 @@
  * Then add the class to `src/app/json-registry.ts`: nested entities and lists are read through the
  * converter's registry by type name, so a type is readable only once it is registered there.
  *
+ * The field table is written out in the `JsonEntity` call, as above: the build writes each
+ * entity's reader from it (scripts/entity-readers.ts), and a table handed over in any other form
+ * is refused.
+ *
  * What the engine gives: every JSON member reads null until it is given a value (the null of an
  * absent member lives once on the class's prototype, not on each instance, so a record that carries
  * a few of its keys costs only those; the subclass's own field initialisers still win, as own
@@ -308,49 +312,66 @@ function shareText(text: string): string {
   return text;
 }
 
-/** A member's value converted to its kind; null or undefined when it does not convert. */
-function readValue(t: CompiledTable, i: number, value: unknown): unknown {
-  // Values already of the member's kind are taken as they are; the rest goes through the converter.
+type Reader = (entity: Record<string, unknown>, t: CompiledTable, json: JsonMap) => void;
+
+/**
+ * A value converted to the member kind of key `i` of the table (a list, an enumeration, a
+ * date-time, a map or a nested entity; any kind reads right here); null or undefined for null and
+ * absent and when it does not convert.
+ */
+function read(value: unknown, t: CompiledTable, i: number): unknown {
+  if (value === null || value === undefined) return null;
   switch (t.kinds[i]) {
-    case K_STRING:
-      return typeof value === 'string' ? shareText(value) : jsonConvert.convert(value, 'String');
-    case K_INT:
-      return typeof value === 'number' && Number.isInteger(value) ? value : jsonConvert.convert(value, 'int');
-    case K_DOUBLE:
-      return typeof value === 'number' && Number.isFinite(value) ? value : jsonConvert.convert(value, 'double');
-    case K_BOOL:
-      return typeof value === 'boolean' ? value : jsonConvert.convert(value, 'bool');
-    case K_RAW:
-      return value;
     case K_LIST:
       return jsonConvert.convertListNotNull(value, t.names[i]);
     case K_ENUM:
       return jsonConvert.convert(value, t.names[i], t.enumOptions[i] as ConvertOptions<unknown>);
-    default: // date-times, maps, nested entities
+    default:
       return jsonConvert.convert(value, t.names[i]);
   }
 }
 
-type Reader = (entity: Record<string, unknown>, t: CompiledTable, json: JsonMap) => void;
+/**
+ * What the readers the build writes call. Each basic kind takes a value already of the kind as it
+ * is (a text held once per answer) and converts the rest; null and absent give null. `read` serves
+ * every other kind, from the table.
+ */
+export type WrittenReaderHelpers = [
+  text: (value: unknown) => unknown,
+  int: (value: unknown) => unknown,
+  double: (value: unknown) => unknown,
+  bool: (value: unknown) => unknown,
+  read: typeof read,
+  own: typeof Object.prototype.hasOwnProperty,
+];
+
+const HELPERS: WrittenReaderHelpers = [
+  (v) => (typeof v === 'string' ? shareText(v) : jsonConvert.convert(v, 'String')),
+  (v) => (typeof v === 'number' && Number.isInteger(v) ? v : jsonConvert.convert(v, 'int')),
+  (v) => (typeof v === 'number' && Number.isFinite(v) ? v : jsonConvert.convert(v, 'double')),
+  (v) => (typeof v === 'boolean' ? v : jsonConvert.convert(v, 'bool')),
+  read,
+  Object.prototype.hasOwnProperty,
+];
 
 /**
  * The reader of one table as the build wrote it (scripts/entity-readers.ts): straight-line code,
  * one load and one store per key, so that every record of a type is read and built along the same
  * path (members are added in table order as they come, and each place in the code sees only this
- * type's shapes). Nothing is compiled at run time. `keys` are the keys it was written for.
+ * type's shapes). Nothing is compiled at run time. `count` is the number of keys it was written for.
  */
 export interface WrittenReader {
-  readonly keys: readonly string[];
-  make(share: typeof shareText, read: typeof readValue, own: typeof Object.prototype.hasOwnProperty): Reader;
+  readonly count: number;
+  /** Takes the helpers in the order of `WrittenReaderHelpers`. */
+  make(...helpers: WrittenReaderHelpers): Reader;
 }
 
-/** The table's reader from the one the build wrote for it; refuses a missing one or one written for other keys. */
+/** The table's reader from the one the build wrote for it; refuses a missing one or one written for another table. */
 function makeReader(t: Omit<CompiledTable, 'read'>, reader: WrittenReader | undefined): Reader {
-  const fits = reader !== undefined && reader.keys.length === t.keys.length && reader.keys.every((key, i) => key === t.keys[i]);
-  if (!fits) {
+  if (reader === undefined || reader.count !== t.keys.length) {
     throw new Error(`${t.typeName}: no reader was written for its field table (write the table out in the JsonEntity call)`);
   }
-  return reader.make(shareText, readValue, Object.prototype.hasOwnProperty);
+  return reader.make(...HELPERS);
 }
 
 type AnyCtor = new () => object;
