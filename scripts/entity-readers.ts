@@ -1,7 +1,7 @@
 /**
  * Writes each entity's JSON reader at build time. Every `JsonEntity('Name', { …field table… })`
- * call of a module gets one more argument: the reader of that table as straight-line code, one
- * load and one store per key, so that every record of a type is read and built along the same
+ * call of a module gets one more argument, last: the reader of that table as straight-line code,
+ * one load and one store per key, so that every record of a type is read and built along the same
  * path and each place in the code sees only that type's shapes. The app then compiles nothing at
  * run time (the content policy refuses eval), and the build, the dev server, the unit tests and
  * the converter bench all load the entities through this one transform.
@@ -13,8 +13,8 @@ import ts from 'typescript';
 import type { Plugin } from 'vite';
 
 /**
- * The reader's helper for each member kind whose value is taken as it is when already of the kind
- * (see `WrittenReaderHelpers` in src/core/json/entity.ts); every other kind goes through `read`.
+ * The engine's helper for each member kind whose value is taken as it is when already of the kind
+ * (`WrittenReaderHelpers` in src/core/json/entity.ts); every other kind goes through `read`.
  */
 const HELPERS: Readonly<Record<string, string>> = { String: 'text', int: 'int', double: 'double', bool: 'bool' };
 
@@ -38,17 +38,19 @@ function tableFields(table: ts.Expression): TableField[] | null {
   return fields;
 }
 
-/** The reader argument for a table: its key count, to be checked against the table, and its maker. */
+/**
+ * The reader argument for a table: an arrow function (so the engine tells it from a base class)
+ * that takes the engine's helpers, in the order of `WrittenReaderHelpers`, and gives the reader.
+ */
 export function readerSource(fields: readonly TableField[]): string {
   const lines = fields.map(({ key, spec }, i) => {
     const k = JSON.stringify(key);
     const load = key in Object.prototype ? `(own.call(json, ${k}) ? json[${k}] : undefined)` : `json[${k}]`;
-    const helper = spec !== null && Object.hasOwn(HELPERS, spec) ? HELPERS[spec] : 'read';
-    const value = spec === 'dynamic' ? load : helper === 'read' ? `read(${load}, t, ${i})` : `${helper}(${load})`;
+    const helper = spec !== null && Object.hasOwn(HELPERS, spec) ? HELPERS[spec] : null;
+    const value = spec === 'dynamic' ? load : helper !== null ? `${helper}(${load})` : `read(${load}, t, ${i})`;
     return `if ((r = ${value}) != null) e[${k}] = r;`;
   });
-  // the helpers by position, in the order of `WrittenReaderHelpers`
-  return `{ count: ${fields.length}, make: function (text, int, double, bool, read, own) { return function (e, t, json) { var r; ${lines.join(' ')} }; } }`;
+  return `(text, int, double, bool, read, own) => (e, t, json) => { var r; ${lines.join(' ')} }`;
 }
 
 /** The module's code with the reader added to each `JsonEntity` call; null when it has none. */
@@ -63,7 +65,7 @@ export function withEntityReaders(code: string, fileName: string): string | null
       if (fields !== null) {
         // on the line of the last argument, so that no line of the module moves
         const reader = readerSource(fields);
-        inserts.push({ at: args[args.length - 1]!.end, text: args.length === 2 ? `, undefined, ${reader}` : `, ${reader}` });
+        inserts.push({ at: args[args.length - 1]!.end, text: `, ${reader}` });
       }
     }
     ts.forEachChild(node, visit);

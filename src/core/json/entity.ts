@@ -207,8 +207,8 @@ function compile(typeName: string, fields: FieldTable, reader: WrittenReader | u
     const basic = BASIC_KINDS[name];
     kinds[i] = basic !== undefined ? basic : name === 'Map' || name.startsWith('Map<') ? K_MAP : K_ENTITY;
   });
-  const table = { typeName, keys, kinds, names, listWrites, inherited, enumOptions, enums };
-  return { ...table, read: makeReader(table, reader) };
+  if (reader === undefined) throw new Error(`${typeName}: no reader was written for its field table`);
+  return { typeName, keys, kinds, names, listWrites, inherited, enumOptions, enums, read: reader(...HELPERS) };
 }
 
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
@@ -332,9 +332,9 @@ function read(value: unknown, t: CompiledTable, i: number): unknown {
 }
 
 /**
- * What the readers the build writes call. Each basic kind takes a value already of the kind as it
- * is (a text held once per answer) and converts the rest; null and absent give null. `read` serves
- * every other kind, from the table.
+ * What the readers the build writes are given (scripts/entity-readers.ts). Each basic kind takes a
+ * value already of the kind as it is (a text held once per answer) and converts the rest; null
+ * and absent give null. `read` serves every other kind, from the table.
  */
 export type WrittenReaderHelpers = [
   text: (value: unknown) => unknown,
@@ -355,23 +355,16 @@ const HELPERS: WrittenReaderHelpers = [
 ];
 
 /**
- * The reader of one table as the build wrote it (scripts/entity-readers.ts): straight-line code,
- * one load and one store per key, so that every record of a type is read and built along the same
- * path (members are added in table order as they come, and each place in the code sees only this
- * type's shapes). Nothing is compiled at run time. `count` is the number of keys it was written for.
+ * One table's reader as the build wrote it, given the helpers: straight-line code, one load and
+ * one store per key, so that every record of a type is read and built along the same path
+ * (members are added in table order as they come, and each place in the code sees only this
+ * type's shapes). Nothing is compiled at run time. It is an arrow function, which a base class
+ * never is.
  */
-export interface WrittenReader {
-  readonly count: number;
-  /** Takes the helpers in the order of `WrittenReaderHelpers`. */
-  make(...helpers: WrittenReaderHelpers): Reader;
-}
+export type WrittenReader = (...helpers: WrittenReaderHelpers) => Reader;
 
-/** The table's reader from the one the build wrote for it; refuses a missing one or one written for another table. */
-function makeReader(t: Omit<CompiledTable, 'read'>, reader: WrittenReader | undefined): Reader {
-  if (reader === undefined || reader.count !== t.keys.length) {
-    throw new Error(`${t.typeName}: no reader was written for its field table (write the table out in the JsonEntity call)`);
-  }
-  return reader.make(...HELPERS);
+function isWrittenReader(value: unknown): value is WrittenReader {
+  return typeof value === 'function' && (value as { prototype?: unknown }).prototype === undefined;
 }
 
 type AnyCtor = new () => object;
@@ -419,7 +412,10 @@ export function JsonEntity<const F extends FieldTable, B extends object>(
   fields: F,
   base: new () => B,
 ): JsonEntityClass<JsonFields<F> & B & JsonEntityInstance>;
-export function JsonEntity(typeName: string, fields: FieldTable, base: AnyCtor = NoBase, reader?: WrittenReader): unknown {
+export function JsonEntity(typeName: string, fields: FieldTable, baseOrReader?: AnyCtor | WrittenReader, lastReader?: WrittenReader): unknown {
+  // the build adds the reader as the last argument: in the base class's place when there is none
+  const reader = isWrittenReader(baseOrReader) ? baseOrReader : lastReader;
+  const base = baseOrReader === undefined || isWrittenReader(baseOrReader) ? NoBase : baseOrReader;
   const table = compile(typeName, fields, reader);
   let init: Init | null = null;
   class Entity extends base {
