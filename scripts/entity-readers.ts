@@ -21,7 +21,7 @@ const HELPERS: Readonly<Record<string, string>> = { String: 'text', int: 'int', 
 interface TableField {
   key: string;
   /** The target type's name, or null for an enumeration field. */
-  spec: string | null;
+  typeName: string | null;
 }
 
 /** The keys and kinds of a field table written out as an object literal; null for any other form. */
@@ -33,7 +33,7 @@ function tableFields(table: ts.Expression): TableField[] | null {
     const name = property.name;
     if (!ts.isIdentifier(name) && !ts.isStringLiteral(name) && !ts.isNumericLiteral(name)) return null;
     const value = property.initializer;
-    fields.push({ key: name.text, spec: ts.isStringLiteralLike(value) ? value.text : null });
+    fields.push({ key: name.text, typeName: ts.isStringLiteralLike(value) ? value.text : null });
   }
   return fields;
 }
@@ -43,11 +43,11 @@ function tableFields(table: ts.Expression): TableField[] | null {
  * that takes the engine's helpers, in the order of `WrittenReaderHelpers`, and gives the reader.
  */
 export function readerSource(fields: readonly TableField[]): string {
-  const lines = fields.map(({ key, spec }, i) => {
+  const lines = fields.map(({ key, typeName }, i) => {
     const k = JSON.stringify(key);
     const load = key in Object.prototype ? `(own.call(json, ${k}) ? json[${k}] : undefined)` : `json[${k}]`;
-    const helper = spec !== null && Object.hasOwn(HELPERS, spec) ? HELPERS[spec] : null;
-    const value = spec === 'dynamic' ? load : helper !== null ? `${helper}(${load})` : `read(${load}, t, ${i})`;
+    const helper = typeName !== null && Object.hasOwn(HELPERS, typeName) ? HELPERS[typeName] : null;
+    const value = typeName === 'dynamic' ? load : helper !== null ? `${helper}(${load})` : `read(${load}, t, ${i})`;
     return `if ((r = ${value}) != null) e[${k}] = r;`;
   });
   return `(text, int, double, bool, read, own) => (e, t, json) => { var r; ${lines.join(' ')} }`;
