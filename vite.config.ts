@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { contentSecurityPolicy, DEFAULT_API_BASE_URL, DEFAULT_PROTOCOL_BASE_URL, hostSettingFault } from './src/core/config/content-policy.ts';
+import { entityReaders } from './scripts/entity-readers.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -80,7 +81,7 @@ export function contentPolicy(mode: string, env: Record<string, string> = loadEn
 // test-only page (test.html) or the double. The "e2e" mode builds the test page too, for
 // browser tests served by `vite preview`.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), inlineEntryCss(), contentPolicy(mode)],
+  plugins: [entityReaders(), react(), inlineEntryCss(), contentPolicy(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -4,7 +4,7 @@ import '@/app/json-registry';
 import { JsonConvert } from '@/core/json/json_convert';
 import { LandMarkItemEntity } from '@/core/model/land_mark_item_entity';
 
-const BUDGET = 2.0;
+const BUDGET = 1.0;
 const COUNT = 10_000;
 
 /** One picture of a record, with all the keys of a landmark medium (its "createTime" a date-time). */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { API, FILES, openCase } from './helpers';
+import { API, FILES, openCase, resetDouble } from './helpers';
 
 const PROTOCOL = `http://127.0.0.1:${process.env.MOCK_PROTOCOL_PORT ?? 8788}`;
 
@@ -46,4 +46,28 @@ test('a script injected through markup does not run, nor does eval', async ({ pa
   });
   expect(outcome.ran).toEqual([]);
   expect(outcome.refused).toEqual(expect.arrayContaining(['script-src-attr', 'script-src-elem']));
+});
+
+test('a start, from the splash page through the consent and the home tab with its video to the me tab, breaks no rule of the policy', async ({ page }) => {
+  await resetDouble(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.__violations.push(`${e.violatedDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`),
+    );
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await page.getByTestId('privacy-dialog').getByTestId('privacy-agree').click();
+  const main = page.locator('[data-testid="route-layer"][data-route="pages/main/mainPage"]');
+  await expect(main.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('home-guide-dialog').locator('video')).toBeAttached();
+  await page.getByTestId('home-guide-close').click();
+  await expect(main.getByTestId('home-banner').locator('[data-page-index="0"] [data-testid="video-widget"]')).toHaveAttribute('data-ready', 'true');
+  await expect(main.getByTestId('home-trademark').first()).toBeVisible();
+  await main.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-tab')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
 });

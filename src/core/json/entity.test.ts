@@ -130,26 +130,31 @@ describe('construction', () => {
     expect(readJson(Odd, {}).toJson()).toEqual({ toString: null, select: false, n: null });
   });
 
-  it('reads and builds entities the same where the platform forbids compiling code', () => {
-    const fields = { b: 'int', a: 'String', c: 'double' } as const;
-    const records = [{}, { a: 'x', b: 2 }, { c: '1.5', a: 3, b: 'no' }];
-    const compiled = JsonEntity('Plain', fields);
-    const fast = records.map((json) => readJson(compiled, json));
+  it('reads and builds entities where the platform forbids compiling code', () => {
     const compile = vi.spyOn(globalThis, 'Function').mockImplementation(() => {
       throw new EvalError('Refused to evaluate a string as JavaScript');
     });
-    const Plain = JsonEntity('Plain', fields);
-    const slow = records.map((json) => readJson(Plain, json));
-    expect(compile).toHaveBeenCalled();
-    compile.mockRestore();
-    slow.forEach((entity, i) => {
-      expect(Object.entries(entity)).toEqual(Object.entries(fast[i]!));
-      expect(JSON.stringify(entity.toJson())).toBe(JSON.stringify(fast[i]!.toJson()));
-    });
-    expect(Object.entries(slow[1]!)).toEqual([
-      ['b', 2],
-      ['a', 'x'],
+    const Plain = JsonEntity('Plain', { b: 'int', a: 'String', c: 'double', toString: 'String' });
+    const read = [{}, { a: 'x', b: 2 }, { c: '1.5', a: 3, b: 'no', toString: 'y' }].map((json) => Object.entries(readJson(Plain, json)));
+    expect(compile).not.toHaveBeenCalled();
+    expect(read).toEqual([
+      [['toString', null]],
+      [
+        ['toString', null],
+        ['b', 2],
+        ['a', 'x'],
+      ],
+      [
+        ['toString', 'y'],
+        ['a', '3'],
+        ['c', 1.5],
+      ],
     ]);
+  });
+
+  it('refuses a field table that is not written out in the call, which the build cannot write a reader for', () => {
+    const fields = { a: 'int' } as const;
+    expect(() => JsonEntity('Loose', fields)).toThrow('Loose: no reader was written for its field table');
   });
 
   it.each(['0', '12', '__proto__'])('refuses the key %j, which cannot keep its place', (key) => {

@@ -1,4 +1,3 @@
-// ENGINE READY
 /**
  * The entity engine: an entity is described once, by a field table (JSON key → target type name, in
  * key order), and the engine derives from it the members' TypeScript types, the reader and the
@@ -47,6 +46,10 @@
  *
  * Then add the class to `src/app/json-registry.ts`: nested entities and lists are read through the
  * converter's registry by type name, so a type is readable only once it is registered there.
+ *
+ * The field table is written out in the `JsonEntity` call, as above: the build writes each
+ * entity's reader from it (scripts/entity-readers.ts), and a table handed over in any other form
+ * is refused.
  *
  * What the engine gives: every JSON member reads null until it is given a value (the null of an
  * absent member lives once on the class's prototype, not on each instance, so a record that carries
@@ -150,7 +153,7 @@ interface CompiledTable {
   readonly enumOptions: ReadonlyArray<ConvertOptions<unknown> | null>;
   readonly enums: ReadonlyArray<EnumField<unknown> | null>;
   /** Reads a decoded JSON object into an entity of the table. */
-  read: Reader;
+  readonly read: Reader;
 }
 
 const TABLE = Symbol('jsonTable');
@@ -164,7 +167,7 @@ const BASIC_KINDS: Readonly<Record<string, number>> = {
   DateTime: K_DATE,
 };
 
-function compile(typeName: string, fields: FieldTable): CompiledTable {
+function compile(typeName: string, fields: FieldTable, reader: WrittenReader | undefined): CompiledTable {
   const keys: string[] = [];
   const names: string[] = [];
   const inherited: boolean[] = [];
@@ -204,7 +207,8 @@ function compile(typeName: string, fields: FieldTable): CompiledTable {
     const basic = BASIC_KINDS[name];
     kinds[i] = basic !== undefined ? basic : name === 'Map' || name.startsWith('Map<') ? K_MAP : K_ENTITY;
   });
-  return { typeName, keys, kinds, names, listWrites, inherited, enumOptions, enums, read: firstRead };
+  if (reader === undefined) throw new Error(`${typeName}: no reader was written for its field table`);
+  return { typeName, keys, kinds, names, listWrites, inherited, enumOptions, enums, read: reader(...HELPERS) };
 }
 
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
@@ -308,99 +312,59 @@ function shareText(text: string): string {
   return text;
 }
 
-/** A member's value converted to its kind; null or undefined when it does not convert. */
-function readValue(t: CompiledTable, i: number, value: unknown): unknown {
-  // Values already of the member's kind are taken as they are; the rest goes through the converter.
+type Reader = (entity: Record<string, unknown>, t: CompiledTable, json: JsonMap) => void;
+
+/**
+ * A value converted to the member kind of key `i` of the table (a list, an enumeration, a
+ * date-time, a map or a nested entity; any kind reads right here); null or undefined for null and
+ * absent and when it does not convert.
+ */
+function read(value: unknown, t: CompiledTable, i: number): unknown {
+  if (value === null || value === undefined) return null;
   switch (t.kinds[i]) {
-    case K_STRING:
-      return typeof value === 'string' ? shareText(value) : jsonConvert.convert(value, 'String');
-    case K_INT:
-      return typeof value === 'number' && Number.isInteger(value) ? value : jsonConvert.convert(value, 'int');
-    case K_DOUBLE:
-      return typeof value === 'number' && Number.isFinite(value) ? value : jsonConvert.convert(value, 'double');
-    case K_BOOL:
-      return typeof value === 'boolean' ? value : jsonConvert.convert(value, 'bool');
-    case K_RAW:
-      return value;
     case K_LIST:
       return jsonConvert.convertListNotNull(value, t.names[i]);
     case K_ENUM:
       return jsonConvert.convert(value, t.names[i], t.enumOptions[i] as ConvertOptions<unknown>);
-    default: // date-times, maps, nested entities
+    default:
       return jsonConvert.convert(value, t.names[i]);
   }
 }
 
-type Reader = (entity: Record<string, unknown>, t: CompiledTable, json: JsonMap) => void;
+/**
+ * What the readers the build writes are given (scripts/entity-readers.ts). Each basic kind takes a
+ * value already of the kind as it is (a text held once per answer) and converts the rest; null
+ * and absent give null. `read` serves every other kind, from the table.
+ */
+export type WrittenReaderHelpers = [
+  text: (value: unknown) => unknown,
+  int: (value: unknown) => unknown,
+  double: (value: unknown) => unknown,
+  bool: (value: unknown) => unknown,
+  read: typeof read,
+  own: typeof Object.prototype.hasOwnProperty,
+];
 
-/** The reader until the first record of a type is read: compiles the type's reader, then reads. */
-function firstRead(entity: Record<string, unknown>, t: CompiledTable, json: JsonMap): void {
-  t.read = makeReader(t);
-  t.read(entity, t, json);
-}
-
-/** The reader as a loop over the table. */
-function readTable(entity: Record<string, unknown>, t: CompiledTable, json: JsonMap): void {
-  const { keys, inherited } = t;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    const value: unknown = inherited[i] && !Object.prototype.hasOwnProperty.call(json, key) ? undefined : json[key];
-    if (value === null || value === undefined) continue;
-    const result = readValue(t, i, value);
-    if (result !== null && result !== undefined) entity[key] = result;
-  }
-}
-
-/** Whether compiling a reader was refused; then every table reads through the loop. */
-let compileRefused = false;
+const HELPERS: WrittenReaderHelpers = [
+  (v) => (typeof v === 'string' ? shareText(v) : jsonConvert.convert(v, 'String')),
+  (v) => (typeof v === 'number' && Number.isInteger(v) ? v : jsonConvert.convert(v, 'int')),
+  (v) => (typeof v === 'number' && Number.isFinite(v) ? v : jsonConvert.convert(v, 'double')),
+  (v) => (typeof v === 'boolean' ? v : jsonConvert.convert(v, 'bool')),
+  read,
+  Object.prototype.hasOwnProperty,
+];
 
 /**
- * The reader of one table. Where the platform allows it, it is compiled from the key list into
- * straight-line code, one load and one store per key, so that every record of a type is read and
- * built along the same path (members are added in table order as they come, and each place in the
- * code sees only this type's shapes); elsewhere (a content policy without 'unsafe-eval') it is
- * the loop. The keys are the table's own constants, never input.
+ * One table's reader as the build wrote it, given the helpers: straight-line code, one load and
+ * one store per key, so that every record of a type is read and built along the same path
+ * (members are added in table order as they come, and each place in the code sees only this
+ * type's shapes). Nothing is compiled at run time. It is an arrow function, which a base class
+ * never is.
  */
-function makeReader(t: CompiledTable): Reader {
-  if (compileRefused) return readTable;
-  const lines = t.keys.map((key, i) => {
-    const k = JSON.stringify(key);
-    const load = t.inherited[i] ? `v = own.call(json, ${k}) ? json[${k}] : undefined;` : `v = json[${k}];`;
-    let convert: string;
-    switch (t.kinds[i]) {
-      case K_STRING:
-        convert = `r = typeof v === 'string' ? share(v) : read(t, ${i}, v);`;
-        break;
-      case K_INT:
-        convert = `r = typeof v === 'number' && Number.isInteger(v) ? v : read(t, ${i}, v);`;
-        break;
-      case K_DOUBLE:
-        convert = `r = typeof v === 'number' && Number.isFinite(v) ? v : read(t, ${i}, v);`;
-        break;
-      case K_BOOL:
-        convert = `r = typeof v === 'boolean' ? v : read(t, ${i}, v);`;
-        break;
-      case K_RAW:
-        convert = 'r = v;';
-        break;
-      default:
-        convert = `r = read(t, ${i}, v);`;
-    }
-    return `${load}\nif (v !== null && v !== undefined) {\n${convert}\nif (r !== null && r !== undefined) e[${k}] = r;\n}`;
-  });
-  try {
-    const body = `'use strict';\nreturn function (e, t, json) {\nvar v, r;\n${lines.join('\n')}\n};`;
-    const make = new Function('share', 'read', 'own', body) as (
-      share: typeof shareText,
-      read: typeof readValue,
-      own: typeof Object.prototype.hasOwnProperty,
-    ) => Reader;
-    return make(shareText, readValue, Object.prototype.hasOwnProperty);
-  } catch {
-    // refused once (the production build's policy), refused always: no further attempts
-    compileRefused = true;
-    return readTable;
-  }
+export type WrittenReader = (...helpers: WrittenReaderHelpers) => Reader;
+
+function isWrittenReader(value: unknown): value is WrittenReader {
+  return typeof value === 'function' && (value as { prototype?: unknown }).prototype === undefined;
 }
 
 type AnyCtor = new () => object;
@@ -436,7 +400,8 @@ class NoBase {}
 
 /**
  * The base class of an entity made from its field table; `base` is the class the entity derives
- * from, when it has one (it must construct without arguments).
+ * from, when it has one (it must construct without arguments). The build adds the table's reader
+ * as the last argument (scripts/entity-readers.ts).
  */
 export function JsonEntity<const F extends FieldTable>(
   typeName: string,
@@ -447,8 +412,11 @@ export function JsonEntity<const F extends FieldTable, B extends object>(
   fields: F,
   base: new () => B,
 ): JsonEntityClass<JsonFields<F> & B & JsonEntityInstance>;
-export function JsonEntity(typeName: string, fields: FieldTable, base: AnyCtor = NoBase): unknown {
-  const table = compile(typeName, fields);
+export function JsonEntity(typeName: string, fields: FieldTable, baseOrReader?: AnyCtor | WrittenReader, lastReader?: WrittenReader): unknown {
+  // the build adds the reader as the last argument: in the base class's place when there is none
+  const reader = isWrittenReader(baseOrReader) ? baseOrReader : lastReader;
+  const base = baseOrReader === undefined || isWrittenReader(baseOrReader) ? NoBase : baseOrReader;
+  const table = compile(typeName, fields, reader);
   let init: Init | null = null;
   class Entity extends base {
     static readonly typeName = typeName;

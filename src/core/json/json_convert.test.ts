@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { LoadStatus, loadStatusFromName } from '@/core/bloc/load-status';
 import { DateTime } from '@/core/utils/date-time';
 import { ProductEntity, ProductImgEntity } from '@/core/model/product_detail_entity';
-import { JsonConvert, jsonConvert, jsonText, registerJsonTypes } from './json_convert';
+import { JsonConvert, jsonConvert, jsonText, parseDoubleText, parseIntText, registerJsonTypes } from './json_convert';
 
 let debug: MockInstance<typeof console.debug>;
 
@@ -126,6 +126,80 @@ describe('convert: basic rules', () => {
     expect(product?.productId).toBe(7);
     expect(product?.getPrice()).toBe(3);
     expect(product).not.toHaveProperty('extra');
+  });
+});
+
+describe('number texts', () => {
+  // text, integer reading, floating-point reading (null: refused)
+  it.each<[string, number | null, number | null]>([
+    ['12', 12, 12],
+    ['-12', -12, -12],
+    ['+12', 12, 12],
+    ['007', 7, 7],
+    ['-0', 0, -0],
+    ['0x1F', 31, null],
+    ['0X1f', 31, null],
+    ['-0x10', -16, null],
+    [' \t7\n', 7, 7],
+    ['\u00a07\u3000', 7, 7],
+    ['\ufeff7\u2028', 7, 7],
+    ['1.5', null, 1.5],
+    ['.5', null, 0.5],
+    ['1.', null, 1],
+    ['1e3', null, 1000],
+    ['1E+3', null, 1000],
+    ['-2.5e-3', null, -0.0025],
+    ['.5e1', null, 5],
+    ['1.e2', null, 100],
+    ['1e400', null, Infinity],
+    ['NaN', null, NaN],
+    ['-NaN', null, NaN],
+    ['Infinity', null, Infinity],
+    ['-Infinity', null, -Infinity],
+    ['', null, null],
+    [' ', null, null],
+    ['+', null, null],
+    ['.', null, null],
+    ['0x', null, null],
+    ['0x1g', null, null],
+    ['0b1', null, null],
+    ['e5', null, null],
+    ['.e5', null, null],
+    ['1e', null, null],
+    ['1e+', null, null],
+    ['1e5.5', null, null],
+    ['1.5.5', null, null],
+    ['1..', null, null],
+    ['1,5', null, null],
+    ['1_000', null, null],
+    ['1 2', null, null],
+    ['--1', null, null],
+    ['+-1', null, null],
+    ['- 1', null, null],
+    ['12abc', null, null],
+    ['nan', null, null],
+    ['infinity', null, null],
+    ['Inf', null, null],
+    ['\u200b1', null, null],
+    ['\u0661', null, null],
+    ['１', null, null],
+  ])('%j reads as int %j and as double %j', (text, int, double) => {
+    expect(Object.is(parseIntText(text), int)).toBe(true);
+    expect(Object.is(parseDoubleText(text), double)).toBe(true);
+  });
+
+  // Server values this long once took seconds; each must be settled in a blink (the bound is generous).
+  const digits = '1'.repeat(40_000);
+  it.each<[string, string, string, unknown]>([
+    ['digits then a letter', 'double', `${digits}x`, null],
+    ['digits then a letter', 'int', `${digits}x`, null],
+    ['a fraction then a letter', 'double', `1.${digits}x`, null],
+    ['digits then blanks and a letter', 'double', `${digits}${' '.repeat(40_000)}x`, null],
+    ['digits with a fraction', 'double', `0.${digits}`, 0.1111111111111111],
+  ])('%s is read in linear time as %s', (_, target, text, result) => {
+    const started = performance.now();
+    expect(jsonConvert.convert(text, target)).toBe(result);
+    expect(performance.now() - started).toBeLessThan(200);
   });
 });
 

@@ -130,8 +130,10 @@ export function jsonText(value: unknown): string {
 // back-end's own clients (ASCII controls 9-13, space, NEL, NBSP and the Unicode spaces).
 const WS = '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]*';
 const INT_PATTERN = new RegExp(`^${WS}([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))${WS}$`);
+// Each text has one way through these patterns (digits, then a point and digits, never digits split
+// between two runs), so a refused text is refused in time linear in its length.
 const DOUBLE_PATTERN = new RegExp(
-  `^${WS}([+-]?(?:NaN|Infinity|(?:[0-9]+\\.?[0-9]*|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?))${WS}$`,
+  `^${WS}([+-]?(?:NaN|Infinity|(?:[0-9]+(?:\\.[0-9]*)?|\\.[0-9]+)(?:[eE][+-]?[0-9]+)?))${WS}$`,
 );
 
 /** An integer text: optional sign, then decimal digits or 0x and hex digits, blanks around; else null. */
