@@ -7,7 +7,7 @@ const shieldStyle: CSSProperties = { position: 'fixed', inset: 0 };
 
 /** Whether the shield can be timed on the document's animation clock (not so without a DOM that animates). */
 export function canShield(): boolean {
-  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+  return typeof Animation === 'function' && typeof KeyframeEffect === 'function' && typeof document !== 'undefined';
 }
 
 export interface TapShieldProps {
@@ -21,15 +21,17 @@ export interface TapShieldProps {
 
 /**
  * A clear layer that takes every tap on what lies beneath it for `durationMs`. It is timed by an
- * animation of its own rather than a timer: the document's animation clock is the one the slides
- * run on, and whoever waits for the screen to settle waits for it too.
+ * animation without keyframes rather than a timer: the document's animation clock is the one the
+ * slides run on, and whoever waits for the screen's animations to end waits for it too.
  */
 export function TapShield({ token, zIndex, durationMs, onDone }: TapShieldProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const timer = el.animate([{ opacity: 0 }, { opacity: 0 }], { duration: durationMs });
+    // Timing alone, no keyframes: it draws nothing.
+    const timer = new Animation(new KeyframeEffect(el, null, { duration: durationMs }), document.timeline);
+    timer.play();
     timer.finished.then(
       () => onDone(token),
       () => undefined,
