@@ -207,9 +207,10 @@ export function NavigatorHost({ home, handleBack = true }: NavigatorHostProps) {
   const visible = model.visibleIds();
   const layers = model.layers;
   const topPage = state.topPage;
-  const guard = shielding ? model.guard : null;
+  const guarded = shielding ? model.guard : null;
   // Layers take the even z-indices, so that a shield fits between two of them.
-  const guardAt = guard?.over ? layers.findIndex((l) => l.entry === guard.over) : layers.length;
+  const guardAt = guarded?.over ? layers.findIndex((l) => l.entry === guarded.over) : layers.length;
+  const guard = guardAt >= 0 ? guarded : null;
   const shield = (zIndex?: number) => guard && <TapShield key={guard.token} token={guard.token} zIndex={zIndex} durationMs={SLIDE_MS} onDone={endGuard} />;
   return (
     <div ref={hostRef} data-testid="navigator-host" style={hostStyle}>

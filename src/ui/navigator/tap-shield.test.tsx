@@ -14,7 +14,7 @@ function Host({ onBeneath }: { onBeneath: () => void }) {
   );
 }
 
-type Step = ['pointerDown' | 'touchStart' | 'mouseDown' | 'click', 'shield' | 'beneath'];
+type Step = ['pointerDown' | 'touchStart' | 'mouseDown' | 'keyDown' | 'click', 'shield' | 'beneath'];
 
 describe('clicks after a press on the tap shield', () => {
   it.each<[string, Step[], number]>([
@@ -22,6 +22,7 @@ describe('clicks after a press on the tap shield', () => {
     ['nor does a touch, with the mouse events made for it', [['touchStart', 'shield'], ['mouseDown', 'beneath'], ['click', 'beneath']], 0],
     ['a press beneath clicks', [['pointerDown', 'beneath'], ['click', 'beneath']], 1],
     ['the press after one on the shield clicks', [['pointerDown', 'shield'], ['pointerDown', 'beneath'], ['click', 'beneath']], 1],
+    ['a key after a press on the shield clicks', [['pointerDown', 'shield'], ['keyDown', 'beneath'], ['click', 'beneath']], 1],
     ['only the one click is absorbed', [['pointerDown', 'shield'], ['click', 'beneath'], ['click', 'beneath']], 1],
   ])('%s', (_, steps, clicks) => {
     const onBeneath = vi.fn();

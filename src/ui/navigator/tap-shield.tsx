@@ -62,7 +62,8 @@ export function useShieldedClicks(host: RefObject<HTMLElement | null>): void {
         absorbing = false;
       }
     };
-    const pressTypes = ['pointerdown', 'touchstart'] as const;
+    // Each press, or key, decides anew: a click it makes is absorbed only when it began on a shield.
+    const pressTypes = ['pointerdown', 'touchstart', 'keydown'] as const;
     const absorbTypes = ['mousedown', 'mouseup', 'click'] as const;
     for (const type of pressTypes) el.addEventListener(type, press, { capture: true, passive: true });
     for (const type of absorbTypes) el.addEventListener(type, absorb, true);
