@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AFTER_SALES_PHONE, nextAnswer, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
+import { AFTER_SALES_PHONE, nextAnswer, openCase, requests, resetDouble, signInBeforeLoad, tapAt, watchErrors } from './helpers';
 import { control, pickNewAddress, shot } from './cart-helpers';
 
 const ADD = '/flutter/orderRefund/add';
@@ -82,7 +82,7 @@ test.describe('after-sales requests', () => {
     expect(body).toMatchObject({ addressId: 0, orderId: shipped.orderId, receiveStatus: 1, refundReason: '7天无理由', refundType: 1 });
     expect(body.refundProductParams).toHaveLength(3);
     // a tap beside the dialog closes it and the sheet: the request cannot go twice
-    await page.mouse.click(20, 20);
+    await tapAt(page, 20, 20);
     await expect.poll(() => sheetsOpen(page)).toBe(0);
     expect(await requests(page, ADD)).toHaveLength(2);
 

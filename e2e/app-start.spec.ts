@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, resetDouble, screenshot, signInBeforeLoad, watchErrors, withoutGuideVideo } from './helpers';
+import { API, resetDouble, screenshot, signInBeforeLoad, tapAt, watchErrors, withoutGuideVideo } from './helpers';
 
 const T0 = new Date('2025-03-01T10:00:00+08:00').getTime();
 const MAIN = '[data-testid="route-layer"][data-route="pages/main/mainPage"]';
@@ -201,7 +201,7 @@ test('an optional update: "更新提示" with both buttons; a tap beside it or "
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await page.clock.runFor(2200);
   await expect(dialog).toBeVisible();
-  await page.mouse.click(8, 8);
+  await tapAt(page, 8, 8);
   await expect(dialog).toHaveCount(0);
 
   await page.reload();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
+import { API, openCase, requests, resetDouble, signInBeforeLoad, tapAt, watchErrors } from './helpers';
 import { control, pickNewAddress, shot, topRoute, type CartFakes } from './cart-helpers';
 
 type Fakes = CartFakes;
@@ -178,7 +178,7 @@ test.describe('cart, confirmation and WeChat Pay', () => {
   test('dismissing the created-order dialog closes the confirmation with a result and opens no list', async ({ page }) => {
     await start(page);
     await createOrder(page);
-    await page.mouse.click(20, 780);
+    await tapAt(page, 20, 780);
     await expect(page.getByTestId('result')).toHaveText('result null');
     await expect(page.locator('[data-testid="route-layer"]')).toHaveCount(1);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectGrowingField, openCase, requests, resetDouble, signInBeforeLoad, watchErrors } from './helpers';
+import { API, expectGrowingField, openCase, requests, resetDouble, signInBeforeLoad, tapAt, watchErrors } from './helpers';
 import { control, openCart, pickNewAddress, shot, topRoute, type CartFakes } from './cart-helpers';
 
 type Fakes = CartFakes;
@@ -83,7 +83,7 @@ test.describe('wait-pay page', () => {
     await shot(page, 'wait-pay-cancel-dialog');
     await page.getByTestId('qav-dialog-confirm').click();
     await page.getByTestId('order-button-cancelOrder').click();
-    await page.mouse.click(20, 780);
+    await tapAt(page, 20, 780);
     await expect(page.getByTestId('qav-dialog')).toHaveCount(0);
     expect(await requests(page, '/flutter/order/cancelOrder')).toHaveLength(0);
 

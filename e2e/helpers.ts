@@ -137,6 +137,17 @@ export async function settled(page: Page) {
   await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
 }
 
+/** Waits until taps land again: while a page or dialog comes or goes, a tap beneath it lands on nothing. */
+export async function tapsLand(page: Page) {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+}
+
+/** A tap at a point of the screen (beside a dialog, say) once taps land again. */
+export async function tapAt(page: Page, x: number, y: number) {
+  await tapsLand(page);
+  await page.mouse.click(x, y);
+}
+
 /** A screenshot of the settled page, which must not scroll sideways. */
 export async function settledShot(page: Page, name: string) {
   await settled(page);

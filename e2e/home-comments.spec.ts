@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextAnswer, requests, resetDouble, screenshot, watchErrors } from './helpers';
+import { nextAnswer, requests, resetDouble, screenshot, tapAt, tapsLand, watchErrors } from './helpers';
 import { currentItem, toFeed } from './home-helpers';
 
 async function openFeed(page: Page) {
@@ -74,6 +74,7 @@ test('comments: header and counts, replies loaded on demand, a reply to a reply 
   await expect(sheet.getByTestId('comment-header')).toHaveText('评论 6');
   const body = rows.first().getByTestId('comment-body');
   const box = (await body.boundingBox())!;
+  await tapsLand(page);
   await page.mouse.move(box.x + 20, box.y + 10);
   await page.mouse.down();
   await page.clock.runFor(600);
@@ -86,6 +87,7 @@ test('comments: header and counts, replies loaded on demand, a reply to a reply 
   // Others' comments offer no deletion.
   const other = rows.filter({ hasText: '明前' }).getByTestId('comment-body').first();
   const otherBox = (await other.boundingBox())!;
+  await tapsLand(page);
   await page.mouse.move(otherBox.x + 20, otherBox.y + 10);
   await page.mouse.down();
   await page.clock.runFor(600);
@@ -94,11 +96,12 @@ test('comments: header and counts, replies loaded on demand, a reply to a reply 
   // That press was a tap: it opened a reply, which a tap outside the field closes without sending.
   await expect(input).toBeFocused();
   const sends = (await requests(page, '/flutter/landmarkProduct/addEvaluation')).length;
-  await page.mouse.click(180, 60);
+  await tapAt(page, 180, 60);
   await expect(page.getByTestId('comment-input-sheet')).toHaveCount(0);
   expect((await requests(page, '/flutter/landmarkProduct/addEvaluation')).length).toBe(sends);
 
   // Closing the sheet asks for the detail again.
+  await tapsLand(page);
   await page.getByTestId('comment-sheet-top').click({ force: true });
   await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await requests(page)).filter((r) => r.path.startsWith('/flutter/landmarkProduct/detail/')).length).toBe(detailsBefore + 1);
@@ -133,6 +136,7 @@ test('one comment and one delete at a time: while a send or a delete is under wa
   // A delete on its way; the row is pressed again and "删除" chosen once more.
   const longPress = async () => {
     const box = (await rows.first().getByTestId('comment-body').boundingBox())!;
+    await tapsLand(page);
     await page.mouse.move(box.x + 20, box.y + 10);
     await page.mouse.down();
     await page.clock.runFor(600);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, collectConsole, expectNoSecret, openCase, requests, resetDouble, screenshot, smsCode, watchErrors, withoutGuideVideo } from './helpers';
+import { API, collectConsole, expectNoSecret, openCase, requests, resetDouble, screenshot, smsCode, tapAt, watchErrors, withoutGuideVideo } from './helpers';
 
 const toast = (page: Page) => page.getByTestId('j-toast');
 const loginPage = (page: Page) => page.locator('[data-page="LoginPage"]');
@@ -191,7 +191,7 @@ test('the agreement dialog: refused, dismissed, reading the policy, then agreed'
   // A tap outside the dialog counts as not agreed.
   await login.getByTestId('login-button').click();
   await expect(dialog).toBeVisible();
-  await page.mouse.click(187, 60);
+  await tapAt(page, 187, 60);
   await expect(dialog).toHaveCount(0);
   await expect(login.getByTestId('login-protocol-box')).toHaveAttribute('aria-checked', 'false');
   expect(await requests(page, '/auth/login')).toHaveLength(0);

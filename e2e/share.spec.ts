@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { FILES, openCase, screenshot, watchErrors } from './helpers';
+import { FILES, openCase, screenshot, tapAt, watchErrors } from './helpers';
 
 const LANDMARK_PAYLOAD = '{"ap":"qav","t":1,"i":7}';
 const PRODUCT_PAYLOAD = '{"ap":"qav","t":2,"i":58}';
@@ -92,7 +92,7 @@ test.describe('share cards', () => {
   test('a tap outside the card or back closes the dialog', async ({ page }) => {
     await openCase(page, 'share');
     await openDialog(page, 'share-landmark');
-    await page.mouse.click(20, 60);
+    await tapAt(page, 20, 60);
     await expect(page.getByTestId('share-dialog')).toHaveCount(0);
     await openDialog(page, 'share-product');
     // a tap on the card itself keeps it open

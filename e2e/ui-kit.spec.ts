@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoHorizontalOverflow, openCase, screenshot, watchErrors } from './helpers';
+import { expectNoHorizontalOverflow, openCase, screenshot, tapAt, watchErrors } from './helpers';
 
 const open = (page: Page, part: string) => openCase(page, `ui-kit&part=${part}`);
 
@@ -57,7 +57,7 @@ test.describe('selection sheets', () => {
 
   for (const [how, close] of [
     ['the browser back', (page: Page) => page.goBack()],
-    ['a tap outside', (page: Page) => page.mouse.click(187, 100)],
+    ['a tap outside', (page: Page) => tapAt(page, 187, 100)],
     [
       'a drag down',
       async (page: Page) => {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { DialogRouteContext } from './dialog-route-context';
 import { dialogStack, plainDialogStack, type DialogAlignment, type DialogEntry } from './dialog-stack';
 
@@ -22,12 +22,14 @@ const fill: CSSProperties = { position: 'fixed', inset: 0 };
 /**
  * One open dialog: the barrier over what lies below, and the dialog's view placed by its
  * alignment. A barrier tap closes the dialog with no result when the route allows it.
- * The view's empty surroundings let taps through to the barrier.
+ * The view's empty surroundings let taps through to the barrier. `overBarrier` lies between the
+ * barrier and the view.
  */
-export function DialogEntryView({ entry, zIndex = DIALOG_Z_INDEX }: { entry: DialogEntry; zIndex?: number }) {
+export function DialogEntryView({ entry, zIndex = DIALOG_Z_INDEX, overBarrier }: { entry: DialogEntry; zIndex?: number; overBarrier?: ReactNode }) {
   return (
     <div data-testid="dialog-layer" style={{ ...fill, zIndex }}>
       <div data-testid="dialog-barrier" aria-hidden="true" onClick={() => entry.route.maybePop()} style={{ ...fill, background: 'rgba(0, 0, 0, 0.54)' }} />
+      {overBarrier}
       <div style={{ ...fill, display: 'flex', ...placement[entry.alignment], pointerEvents: 'none' }}>
         {/* No box of its own: the view lays out in the placement box and takes pointer events again. */}
         <div style={{ display: 'contents', pointerEvents: 'auto' }}>

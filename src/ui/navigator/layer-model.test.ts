@@ -70,6 +70,28 @@ describe('LayerModel', () => {
     expect(t.view()).toEqual(['/:live']);
   });
 
+  it.each<[string, (t: ReturnType<typeof setup>) => void, string | null | undefined]>([
+    ['a page pushed keeps taps, what lies under it takes none', (t) => t.page('a'), 'a'],
+    ['a page pushed without a slide too', (t) => t.page('404', 'plain'), '404'],
+    ['a page replacing the top', (t) => t.page('b', 'cupertino', 'replace'), 'b'],
+    ['a dialog opened keeps taps, its mask takes none', (t) => t.dialog(), 'dialog'],
+    ['the top popped: what it reveals takes none', (t) => t.state.pop(), null],
+    ['the top dialog closed likewise', (t) => t.state.remove(t.state.top!.id), null],
+    ['an entry under the top removed changes nothing on top: no guard', (t) => t.state.remove(t.state.entries()[1].id), undefined],
+  ])('a change of the top entry guards taps: %s', (_, change, over) => {
+    const t = setup();
+    t.page('x');
+    t.dialog();
+    t.sync();
+    const before = t.model.guard!.token;
+    t.model.endGuard(before);
+    change(t);
+    t.sync();
+    const guard = t.model.guard;
+    if (over === undefined) expect(guard).toBeNull();
+    else expect([guard!.token > before, guard!.over?.name ?? null]).toEqual([true, over]);
+  });
+
   it('a swipe shows the page under the top one; it needs a sliding page above another', () => {
     const t = setup();
     expect(t.model.beginSwipe()).toBeNull();

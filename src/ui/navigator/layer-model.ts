@@ -23,6 +23,17 @@ export interface Transition {
   readonly fromPx: number | undefined;
 }
 
+/**
+ * The touch guard that follows a change of the top entry: for the length of its transition, taps
+ * meant for what lay there a moment ago land on nothing. `over` is the entry that has just come
+ * on top and keeps taking taps, while what lies beneath it (its mask too) takes none; null when
+ * the top entry has gone, and what it reveals takes none either.
+ */
+export interface TapGuard {
+  readonly token: number;
+  readonly over: NavEntry | null;
+}
+
 function lastPage(entries: readonly NavEntry[]): NavEntry | undefined {
   for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return entries[i];
   return undefined;
@@ -36,6 +47,7 @@ export class LayerModel {
   private entries: readonly NavEntry[] = [];
   private list: readonly Layer[] = [];
   private current: Transition | null = null;
+  private tapGuard: TapGuard | null = null;
   private swipeUnder: NavEntry | null = null;
   private exitFrom: { id: number; px: number } | null = null;
   private tokens = 0;
@@ -48,6 +60,15 @@ export class LayerModel {
     return this.current;
   }
 
+  get guard(): TapGuard | null {
+    return this.tapGuard;
+  }
+
+  /** Ends the guard `token` (a later one stays). */
+  endGuard(token: number): void {
+    if (this.tapGuard?.token === token) this.tapGuard = null;
+  }
+
   /** The page shown under the top page while a swipe drags it. */
   get swiping(): NavEntry | null {
     return this.swipeUnder;
@@ -56,7 +77,8 @@ export class LayerModel {
   /**
    * Brings the layers to the stack's `entries` (the same array again changes nothing). With
    * `animate`, a page pushed on top slides in over the old top page, and a page popped off the top
-   * slides out; otherwise, and for every other change, the layers change at once.
+   * slides out; otherwise, and for every other change, the layers change at once. Whenever the
+   * top entry changes, a new `guard` begins.
    */
   sync(entries: readonly NavEntry[], animate: boolean): void {
     if (entries === this.entries) return;
@@ -80,6 +102,9 @@ export class LayerModel {
       transition = { token: ++this.tokens, kind: 'exit', moving: prevTop, under: lastPage(entries), fromPx: from };
     }
     this.exitFrom = null;
+    if (prevTop && newTop && newTop !== prevTop) {
+      this.tapGuard = { token: ++this.tokens, over: added.includes(newTop) ? newTop : null };
+    }
 
     // Keep the leaving layers where they were; new entries go where the stack has them.
     const phaseOf = (entry: NavEntry): LayerPhase | null => {

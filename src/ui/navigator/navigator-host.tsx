@@ -7,6 +7,7 @@ import { attachEdgeSwipe, PARALLAX, placeSwipe, type SwipeTargets } from './edge
 import { bindNavigatorDialogs, dialogOf, unbindNavigatorDialogs } from './navigator-dialogs';
 import { startHistorySync } from './history-sync';
 import { RouteContext } from './route-context';
+import { canShield, TapShield, useShieldedClicks } from './tap-shield';
 
 /** The slide of a page route: about 300 ms, fast out and slow in, as on iOS. */
 export const SLIDE_MS = 300;
@@ -36,6 +37,8 @@ interface LayerProps {
   /** The top page route. */
   top: boolean;
   register: (id: number, el: HTMLElement | null) => void;
+  /** A dialog that has just opened: the shield over its mask, under its view. */
+  shield?: ReactNode;
 }
 
 function layerState({ visible, interactive, top }: LayerProps): string {
@@ -70,7 +73,7 @@ const PageLayer = memo(function PageLayer(props: LayerProps) {
 });
 
 const DialogLayer = memo(function DialogLayer(props: LayerProps) {
-  const { entry, z, visible, interactive } = props;
+  const { entry, z, visible, interactive, shield } = props;
   const dialog = dialogOf(entry);
   if (!dialog) return null;
   return (
@@ -82,7 +85,7 @@ const DialogLayer = memo(function DialogLayer(props: LayerProps) {
       style={{ display: 'contents', visibility: visible ? 'visible' : 'hidden' }}
     >
       <RouteContext value={entry}>
-        <DialogEntryView entry={dialog} zIndex={z} />
+        <DialogEntryView entry={dialog} zIndex={z} overBarrier={shield} />
       </RouteContext>
     </div>
   );
@@ -194,23 +197,39 @@ export function NavigatorHost({ home, handleBack = true }: NavigatorHostProps) {
     });
   }, [model, state, animate]);
 
+  useShieldedClicks(hostRef);
+  const [shielding] = useState(canShield);
+  const [endGuard] = useState(() => (token: number) => {
+    model.endGuard(token);
+    rerender();
+  });
+
   const visible = model.visibleIds();
   const layers = model.layers;
   const topPage = state.topPage;
+  const guarded = shielding ? model.guard : null;
+  // Layers take the even z-indices, so that a shield fits between two of them.
+  const guardAt = guarded?.over ? layers.findIndex((l) => l.entry === guarded.over) : layers.length;
+  const guard = guardAt >= 0 ? guarded : null;
+  const shield = (zIndex?: number) => guard && <TapShield key={guard.token} token={guard.token} zIndex={zIndex} durationMs={SLIDE_MS} onDone={endGuard} />;
   return (
     <div ref={hostRef} data-testid="navigator-host" style={hostStyle}>
       {layers.map((layer, index) => {
         const shown = visible.has(layer.entry.id);
+        const dialog = layer.entry.kind === 'dialog';
         const props: LayerProps = {
           entry: layer.entry,
-          z: index + 1,
+          z: 2 * (index + 1),
           visible: shown,
           interactive: shown && layer.phase === 'live',
           top: layer.entry === topPage && layer.phase === 'live',
           register,
+          shield: dialog && index === guardAt ? shield() : undefined,
         };
-        return layer.entry.kind === 'dialog' ? <DialogLayer key={layer.entry.id} {...props} /> : <PageLayer key={layer.entry.id} {...props} />;
+        return dialog ? <DialogLayer key={layer.entry.id} {...props} /> : <PageLayer key={layer.entry.id} {...props} />;
       })}
+      {/* A page that has just opened keeps its taps; what lies under it, or all when the top went, takes none. */}
+      {guard && layers[guardAt]?.entry.kind !== 'dialog' && shield(2 * guardAt + 1)}
     </div>
   );
 }
