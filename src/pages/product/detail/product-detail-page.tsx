@@ -16,7 +16,7 @@ import { JImageWidget } from '@/ui/media/j-image-widget';
 import { BasePage, usePageAlive } from '@/ui/page';
 import { ExpandItemWidget } from '@/ui/product';
 import { ActionWidget } from '@/ui/tabbar/action-widget';
-import { ActionAssets } from '@/ui/tabbar/tabbar-assets';
+import { ActionAssets } from '@/ui/tabbar/action-assets';
 import { assetSrc } from '@/ui/widgets/assets';
 import { QavLine } from '@/ui/widgets/qav-line';
 import { spaceH } from '@/ui/widgets/qav-widgets';
