@@ -8,7 +8,7 @@ import { ToastUtil } from '@/core/utils/toast-util';
 import { JShowDialog, useDialogRoute } from '@/ui/dialog';
 import { JLoading } from '@/ui/loading';
 import { JImageWidget } from '@/ui/media/j-image-widget';
-import { NumSelectWidget } from '@/ui/product';
+import { NumSelectWidget } from '@/ui/product/num-select-widget';
 import { QavButton } from '@/ui/widgets/qav-button';
 import { QavLine } from '@/ui/widgets/qav-line';
 import { tapKeys } from '@/ui/widgets/style';
