@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5Hex } from './md5';
 import { isNotEmpty } from './is-not-empty';
 
 /** Fallback colour of `parseColor`: the competition orange. */
@@ -105,7 +105,7 @@ export const StringUtils = {
   /** The MD5 digest of the text's UTF-8 bytes as 32 lower-case hexadecimal digits. */
   str2md5(text: string | null | undefined): string {
     // TextEncoder writes a lone surrogate as U+FFFD, as the UTF-8 encoder of the original does.
-    return md5(new TextEncoder().encode(text ?? ''));
+    return md5Hex(new TextEncoder().encode(text ?? ''));
   },
 
   /**

@@ -1,5 +1,6 @@
 import { w } from '@/core/res';
-import { RedDotWidget, type WidgetColor } from '@/ui/widgets';
+import type { WidgetColor } from '@/ui/widgets/style';
+import { RedDotWidget } from '@/ui/widgets/red-dot-widget';
 
 export interface PageViewIndicatorWidgetProps {
   /** Number of pages. */

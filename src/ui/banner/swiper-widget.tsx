@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { r } from '@/core/res';
 import { logDebug } from '@/core/utils/log';
-import { assetSrc, cssColor, type WidgetColor } from '@/ui/widgets';
+import { assetSrc } from '@/ui/widgets/assets';
+import { cssColor, type WidgetColor } from '@/ui/widgets/style';
 import { JImageWidget } from '@/ui/media/j-image-widget';
 
 /** The banner turns to its next page this often, in ms. */

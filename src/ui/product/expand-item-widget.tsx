@@ -1,6 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { h, JSizes, sp, w, type EdgeInsets } from '@/core/res';
-import { assetSrc, cssColor, QavLine, type WidgetColor } from '@/ui/widgets';
+import { assetSrc } from '@/ui/widgets/assets';
+import { QavLine } from '@/ui/widgets/qav-line';
+import { cssColor, type WidgetColor } from '@/ui/widgets/style';
 import { cssInsets, tapKeys } from '@/ui/widgets/style';
 import { ProductAssets } from './assets';
 

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { h, JSizes, sp, w } from '@/core/res';
 import { MediaAssets } from '@/ui/media/assets';
 import { JImageWidget } from '@/ui/media/j-image-widget';
-import { assetSrc } from '@/ui/widgets';
+import { assetSrc } from '@/ui/widgets/assets';
 import { maxLines, tapKeys, WidgetClass } from '@/ui/widgets/style';
 
 export interface SearchLandMarkItemWidgetProps {

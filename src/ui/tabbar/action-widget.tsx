@@ -4,7 +4,7 @@ import { sp, w } from '@/core/res';
 import { StringUtils } from '@/core/utils/string-utils';
 import { assetSrc } from '@/ui/widgets/assets';
 import { cssColor, tapKeys, WidgetClass, type WidgetColor } from '@/ui/widgets/style';
-import { ActionAssets } from './tabbar-assets';
+import { ActionAssets } from './action-assets';
 
 export interface ActionWidgetProps {
   /** Asset path of the icon when not selected. */

@@ -10,4 +10,5 @@ export {
   shareActionWhiteWidget,
 } from './action-widget';
 export type { ActionWidgetProps } from './action-widget';
-export { TabBarAssets, ActionAssets } from './tabbar-assets';
+export { TabBarAssets } from './tabbar-assets';
+export { ActionAssets } from './action-assets';
