@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Account, LoginInfo } from '@/core/account';
 import { LanguageUtil } from '@/core/l10n';
-import { LoginOneKeyUtil } from '@/core/one-key';
 import { r, sh, sw, w } from '@/core/res';
 import { SpUtil } from '@/core/sp/sp-util';
 import { logDebug } from '@/core/utils/log';
@@ -54,7 +53,10 @@ export function SplashPage() {
       const appInitStart = () => {
         timeCount();
         if (LoginInfo.instance.isLogin()) Account.instance.initFromLocal();
-        void LoginOneKeyUtil.init().catch((error: unknown) => logDebug(`one-key set-up failed: ${String(error)}`));
+        // the one-key code loads here, beside the first download, while the splash page waits
+        void import('@/core/one-key')
+          .then(({ LoginOneKeyUtil }) => LoginOneKeyUtil.init())
+          .catch((error: unknown) => logDebug(`one-key set-up failed: ${String(error)}`));
       };
       setTimeout(() => {
         if (!mounted.current) return;
